@@ -1,0 +1,92 @@
+// Chromium for the browser tests: Debian's, found on PATH or in CHROMIUM_PATH.
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+import { PORTAL_URL } from './settings';
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not this one; try the next name.
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const asRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    chromiumSandbox: !asRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export function origin(): string {
+  const value = process.env.E2E_ORIGIN;
+  if (!value)
+    throw new Error('E2E_ORIGIN is not set: run the browser tests through jest.node.config.js');
+  return value;
+}
+
+/** A small portal page whose script would change its text, if scripts ran. */
+export const PORTAL_FIXTURE = `<!doctype html>
+<html><body>
+<h1 id="estado">Portal sin scripts</h1>
+<script>document.getElementById('estado').textContent = 'Los scripts se ejecutaron';</script>
+</body></html>`;
+
+// Chromium's own report that the sandbox kept the fixture's script from running.
+const SANDBOX_BLOCKED_SCRIPT = /Blocked script execution in .* sandboxed/;
+
+export type Session = {
+  context: BrowserContext;
+  page: Page;
+  portalRequests: string[];
+  problems: string[];
+  close: () => Promise<void>;
+};
+
+/**
+ * A fresh context and page with the portal answered by the fixture. Every page error and
+ * console error is collected in `problems`; tests end by expecting it empty.
+ */
+export async function openSession(
+  browser: Browser,
+  viewport = { width: 390, height: 844 },
+): Promise<Session> {
+  const context = await browser.newContext({ viewport });
+  const portalRequests: string[] = [];
+  const problems: string[] = [];
+  await context.route('https://**/*', async (route) => {
+    const url = route.request().url();
+    if (url === PORTAL_URL) {
+      portalRequests.push(url);
+      await route.fulfill({ contentType: 'text/html', body: PORTAL_FIXTURE });
+    } else {
+      problems.push(`unexpected request: ${url}`);
+      await route.abort();
+    }
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10000);
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error' && !SANDBOX_BLOCKED_SCRIPT.test(message.text())) {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
+  return { context, page, portalRequests, problems, close: () => context.close() };
+}

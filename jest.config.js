@@ -1,0 +1,10 @@
+/** Component tests: the app's modules rendered as on Android, with the native views mocked. */
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src', '<rootDir>/config'],
+  testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/test/svg_mock.tsx',
+  },
+};

@@ -1,0 +1,9 @@
+/** Tests that run in Node: the build configuration, and the browser tests on the web export. */
+module.exports = {
+  testEnvironment: 'node',
+  roots: ['<rootDir>/e2e', '<rootDir>/config'],
+  testMatch: ['**/*.node.test.ts'],
+  globalSetup: '<rootDir>/e2e/global_setup.ts',
+  globalTeardown: '<rootDir>/e2e/global_teardown.ts',
+  testTimeout: 30000,
+};

@@ -1,0 +1,23 @@
+// In the browser the address bar names the page: "/login" opens "login", and it follows the
+// current page, so a reload shows the same page.
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { initialRouteFor, routeNameFromPath, START_ROUTE } from './routes';
+import type { RootStackParamList, StackRoute } from './routes';
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: { [START_ROUTE]: '', login: 'login', home: 'home', polizas: 'polizas' },
+  },
+  // React Navigation's own parser forgives letter case and extra slashes; a page opens only for
+  // the exact name.
+  getStateFromPath: (path) => ({ routes: [{ name: initialRouteFor(routeNameFromPath(path)) }] }),
+};
+
+export function hostInitialRoute(): StackRoute {
+  return START_ROUTE;
+}
+
+/** Browser addresses reach the navigator through `linking`. */
+export function useDeepLinkPushes(): void {}

@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { portalAddress } from '../portal';
+
+// Same-origin, forms and popups, but no scripts: the page behaves as in the phone's web view.
+const SANDBOX = 'allow-same-origin allow-forms allow-popups';
+const PERMISSIONS = "camera 'none'; microphone 'none'; geolocation 'none'; fullscreen";
+
+/** The insurer's portal, full window, in a sandboxed frame. */
+export function WebViewApp() {
+  return (
+    <View style={styles.page}>
+      <iframe
+        title="Portal de pólizas"
+        src={portalAddress}
+        sandbox={SANDBOX}
+        allow={PERMISSIONS}
+        allowFullScreen
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+// The portal web view's fixed settings, the same for every portal page.
+import type { WebViewProps } from 'react-native-webview';
+
+export const PORTAL_WEBVIEW_SETTINGS = {
+  // The portal may keep data in the page's storage.
+  domStorageEnabled: true,
+  // A page may open windows; requests for a new window go to the web view's window handling
+  // instead of being loaded in place.
+  javaScriptCanOpenWindowsAutomatically: true,
+  setSupportMultipleWindows: true,
+  // Pages first show zoomed out to their whole width and honour their own viewport.
+  scalesPageToFit: true,
+  // Two-finger zoom, without zoom buttons over the page.
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  // The host web view starts with scripts off and nothing here turns them on; the library's
+  // own default is on, so it is set.
+  javaScriptEnabled: false,
+  // The host web view's default, which the library would turn on.
+  thirdPartyCookiesEnabled: false,
+  // Location, camera and microphone requests are refused without a prompt. On Android the
+  // library grants camera and microphone only with the app's own permissions, which the build
+  // blocks.
+  geolocationEnabled: false,
+  mediaCapturePermissionGrantType: 'deny',
+  // No access to the device's files, and no http content inside an https page.
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  // An element that goes full screen is shown full screen and closed when it leaves.
+  allowsFullscreenVideo: true,
+  webviewDebuggingEnabled: __DEV__,
+} as const satisfies WebViewProps;
