@@ -31,9 +31,11 @@ export function renderApp(launchLink: string | null = null) {
     return subscription as unknown as ReturnType<typeof Linking.addEventListener>;
   });
   registerPlatformServices();
-  const screen = render(<MyApp />);
+  const element = <MyApp />;
+  const screen = render(element);
   return {
     screen,
+    element,
     /** Route names on the stack, bottom first. */
     stack: () => navigationRef.getRootState()?.routes.map((route) => route.name),
     /** The system back action; true when it left the app. */

@@ -1,13 +1,126 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import PeopleIcon from '@material-design-icons/svg/sharp/people.svg';
+
+import { argb } from '../colors';
+import { replaceRoute } from '../navigation';
+import type { RootStackParamList } from '../routes';
+import { titleTextStyle } from '../typography';
+import { PageFrame } from './page_frame';
+import { useRevealFocused } from './reveal_focused';
+
+const MARGIN = 20;
+const BUTTON_SPACE = 20;
+const FIELD_INSET = 15;
+const REVEAL_MARGIN = 20;
+
+const BACKGROUND = [
+  argb(0xfff9fbe7),
+  argb(0xff99d2df),
+  argb(0xff5fb6ca),
+  argb(0xff297383),
+] as const;
 
 export function LoginPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { scrollRef, onScroll, onViewLayout, fieldProps } = useRevealFocused(REVEAL_MARGIN);
+  const user = useMemo(() => fieldProps('user'), [fieldProps]);
+  const password = useMemo(() => fieldProps('password'), [fieldProps]);
+
   return (
-    <View style={styles.page}>
-      <Text>Bienvenido!</Text>
-    </View>
+    <PageFrame>
+      <LinearGradient colors={BACKGROUND} style={styles.background}>
+        <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.safeArea}>
+          <ScrollView
+            ref={scrollRef}
+            testID="login-scroll"
+            onScroll={onScroll}
+            onLayout={onViewLayout}
+            scrollEventThrottle={16}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.column}
+          >
+            {ICON}
+            <Text style={titleTextStyle(0xff222763, 40)}>Bienvenido!</Text>
+            {GAP_40}
+            <View style={styles.fieldBox} testID="user-box" {...user.box}>
+              <TextInput
+                placeholder="Usuario"
+                autoCapitalize="none"
+                autoCorrect
+                spellCheck
+                autoComplete="off"
+                importantForAutofill="no"
+                textContentType="none"
+                underlineColorAndroid="transparent"
+                style={styles.field}
+                {...user.field}
+              />
+            </View>
+            {GAP_20}
+            <View style={styles.fieldBox} testID="password-box" {...password.box}>
+              <TextInput
+                placeholder="Contraseña"
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                spellCheck={false}
+                autoComplete="off"
+                importantForAutofill="no"
+                textContentType="none"
+                underlineColorAndroid="transparent"
+                style={styles.field}
+                {...password.field}
+              />
+            </View>
+            {GAP_40}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => replaceRoute(navigation, 'home')}
+              style={styles.button}
+            >
+              {SIGN_IN_LABEL}
+            </Pressable>
+          </ScrollView>
+        </SafeAreaView>
+      </LinearGradient>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  background: { flex: 1 },
+  safeArea: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  fieldBox: {
+    alignSelf: 'stretch',
+    marginHorizontal: MARGIN,
+    paddingLeft: FIELD_INSET,
+    backgroundColor: argb(0xffffd740),
+    borderColor: argb(0xffffffff),
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  // No border, underline or focus outline of the field's own: the box is its frame.
+  field: { minHeight: 48, borderWidth: 0, outlineWidth: 0 },
+  button: {
+    alignSelf: 'stretch',
+    marginHorizontal: MARGIN,
+    padding: BUTTON_SPACE,
+    backgroundColor: argb(0xff212180),
+    borderRadius: 12,
+  },
+  gap40: { height: 40 },
+  gap20: { height: 20 },
+  signInLabel: { fontSize: 16, fontWeight: '700', color: argb(0xc8ffffff), textAlign: 'center' },
 });
+
+// The parts that never change, shared by every render.
+const ICON = <PeopleIcon width={120} height={120} fill={argb(0xff152293)} />;
+const GAP_40 = <View style={styles.gap40} />;
+const GAP_20 = <View style={styles.gap20} />;
+const SIGN_IN_LABEL = <Text style={styles.signInLabel}>Iniciar Sesión</Text>;

@@ -1,0 +1,33 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openSession } from './browser';
+import type { Session } from './browser';
+
+/**
+ * One browser per test file and a fresh context per test; a test fails on any page error or
+ * unexpected console error it caused.
+ */
+export function browserSessionPerTest(viewport?: { width: number; height: number }) {
+  let browser: Browser;
+  const current: { session: Session | null } = { session: null };
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    current.session = await openSession(browser, viewport);
+  });
+  afterEach(async () => {
+    const session = current.session;
+    await session?.close();
+    expect(session?.problems).toEqual([]);
+  });
+
+  return () => {
+    if (current.session === null) throw new Error('no session: call inside a test');
+    return current.session;
+  };
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+
+/**
+ * A page with no bars whose body keeps above the on-screen keyboard. Android draws the app edge
+ * to edge, where the window no longer shrinks for the keyboard, so the frame pads itself by the
+ * part the keyboard covers (nothing when the window did shrink).
+ */
+export function PageFrame({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.frame}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
