@@ -15,8 +15,7 @@ import { LoginPage } from './pages/login_page';
 import { WebViewApp } from './pages/polizas_page';
 import { routeNames, START_ROUTE } from './routes';
 import type { RootStackParamList, RouteName } from './routes';
-
-export const APP_TITLE = 'Material App';
+import { documentTitle } from './shell_settings';
 
 /** Each route name's screen, in table order. */
 export const routeTable = {
@@ -27,7 +26,6 @@ export const routeTable = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const documentTitle = { formatter: () => APP_TITLE };
 const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 
 export function MyApp() {

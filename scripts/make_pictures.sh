@@ -1,0 +1,240 @@
+#!/usr/bin/env bash
+# make_pictures.sh - draws the three home-screen pictures of the Corvana app.
+#
+# Everything is drawn here from plain shapes (gradients, circles, rectangles,
+# bezier paths) and one system font, so the pictures can be tweaked by editing
+# the numbers and colours below and running the script again:
+#
+#   assets/header.jpg         800x1600  Page background of the home screen. It is
+#                                       drawn centred at its own size on white, so
+#                                       only the middle ~390x844 is seen on a phone:
+#                                       keep it pale and spread the shapes all over.
+#   assets/haader.jpg         1200x660  Wide header picture at the top of the home
+#                                       screen (full width, 220 high, "cover"): a
+#                                       night skyline over water in deep blues. Its
+#                                       bottom edge is #212BB7, the colour the card
+#                                       gradient below it starts with.
+#   assets/corvanahometop.png 600x150   Logo (shield with umbrella + "CORVANA") in
+#                                       white with a dark outline and soft shadow,
+#                                       on a transparent background, so it reads on
+#                                       top of the blue header picture.
+#
+# Needs:  bash, ImageMagick 6 or 7 (Debian: apt-get install -y imagemagick)
+#         and DejaVu Sans Bold (Debian: apt-get install -y fonts-dejavu-core).
+#         Set FONT=/path/to/font.ttf to use another font.
+# Run:    bash scripts/make_pictures.sh        (from anywhere; writes into assets/)
+#
+# The output is deterministic: there is no real randomness (the "random" window
+# lights and stars come from a fixed-seed generator below) and the files are
+# written without metadata or timestamps, so a rerun gives the same bytes with
+# the same ImageMagick version.
+set -euo pipefail
+
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+OUT="$ROOT/assets"
+mkdir -p "$OUT"
+
+# Find a real ImageMagick: `magick` (IM7) or `convert` (IM6). Another program
+# called `convert` may come first on PATH, so ask each candidate what it is.
+IM=""
+for c in magick convert-im6.q16 convert /usr/bin/convert; do
+  if command -v "$c" >/dev/null 2>&1 && "$c" -version 2>/dev/null | grep -q ImageMagick; then
+    IM="$c"; break
+  fi
+done
+if [ -z "$IM" ]; then
+  echo "ImageMagick not found: apt-get install -y imagemagick" >&2
+  exit 1
+fi
+
+FONT="${FONT:-}"
+if [ -z "$FONT" ]; then
+  for f in /usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf \
+           /usr/share/fonts/TTF/DejaVuSans-Bold.ttf \
+           /usr/share/fonts/dejavu/DejaVuSans-Bold.ttf; do
+    if [ -f "$f" ]; then FONT="$f"; break; fi
+  done
+fi
+if [ -z "$FONT" ] || [ ! -f "$FONT" ]; then
+  echo "DejaVu Sans Bold not found: apt-get install -y fonts-dejavu-core (or set FONT=...)" >&2
+  exit 1
+fi
+
+TMP="$(mktemp -d)"
+trap 'rm -rf "$TMP"' EXIT
+
+# Fixed-seed pseudo-random numbers (plain LCG) so every run draws the same city.
+SEED=20240611
+rnd() { # rnd N -> sets R to 0..N-1
+  SEED=$(( (SEED * 1103515245 + 12345) % 2147483648 ))
+  R=$(( (SEED / 65536) % $1 ))
+}
+
+# Same settings for every file: no metadata, no timestamps.
+JPG_OPTS=(-strip -sampling-factor 4:2:0 -interlace none -quality 84)
+PNG_OPTS=(-strip -define png:exclude-chunks=date,time)
+
+###############################################################################
+# 1) assets/header.jpg - pale page background, 800x1600
+###############################################################################
+W=800; H=1600
+
+# A faint dot grid, one dot every 32 px, drawn as a tile.
+"$IM" -size 32x32 xc:none -fill '#D9E3F1' -draw 'circle 16,16 16,17.6' "$TMP/dot.png"
+
+# Soft round glows in light blues and greys: "size x y colour" (x,y = top-left
+# corner). They are spread over the page so the part that shows in the middle
+# of the screen gets its share.
+BLOBS="560 380 -120 #D3E0F5
+460 -140 300 #E1E8F3
+420 360 620 #D6E2F6
+520 -120 1020 #DEE6F2
+460 470 1260 #D5E1F4
+300 150 760 #E6EDF8"
+BLOB_ARGS=()
+while read -r size bx by colour; do
+  BLOB_ARGS+=( \( -size ${size}x${size} radial-gradient:"${colour}-${colour}00" \)
+               -geometry "$(printf '%+d%+d' "$bx" "$by")" -compose over -composite )
+done <<< "$BLOBS"
+
+# Thin rings around the middle of the page, and one near the top corner.
+RINGS="fill none stroke #D3DEEE stroke-width 3 circle 400,800 400,1060
+fill none stroke #DCE5F1 stroke-width 2 circle 400,800 400,1150
+fill none stroke #E3E9F3 stroke-width 2 circle 400,800 400,1250
+fill none stroke #D9E2F0 stroke-width 2 circle 680,260 680,420"
+# Two gentle ribbons flowing across the page.
+BANDS="fill #E3EBF8 path 'M 0,1060 C 220,980 460,1140 800,1010 L 800,1070 C 470,1200 230,1040 0,1120 Z'
+fill #E8EFF9 path 'M 0,560 C 260,480 520,640 800,540 L 800,585 C 520,690 270,530 0,610 Z'"
+
+"$IM" -size ${W}x${H} gradient:'#FFFFFF-#EEF3FA' \
+  "${BLOB_ARGS[@]}" \
+  \( -size ${W}x${H} xc:none -draw "$BANDS" -blur 0x4 \) -compose over -composite \
+  \( -size ${W}x${H} xc:none -tile "$TMP/dot.png" -draw 'color 0,0 reset' +tile \) -compose over -composite \
+  \( -size ${W}x${H} xc:none -draw "$RINGS" -blur 0x0.8 \) -compose over -composite \
+  -colorspace sRGB -type TrueColor "${JPG_OPTS[@]}" "$OUT/header.jpg"
+
+###############################################################################
+# 2) assets/haader.jpg - wide header picture, 1200x660: night skyline over water
+###############################################################################
+W=1200; H=660
+HORIZON=540   # where the buildings stand on the water
+
+# Stars in the upper sky.
+STARS=""
+for i in $(seq 1 70); do
+  rnd $W; x=$R; rnd 360; y=$R; rnd 3; r=$R
+  rnd 50; a=$(( 35 + R ))
+  STARS+="fill rgba(255,255,255,0.${a}) circle $x,$y $x,$(( y + 1 + r )) "
+done
+
+# Far row of buildings: tall, lighter blue, no windows.
+FAR=""
+x=-20
+while [ $x -lt $W ]; do
+  rnd 70; w=$(( 50 + R )); rnd 170; h=$(( 120 + R ))
+  FAR+="rectangle $x,$(( HORIZON - h )) $(( x + w )),$HORIZON "
+  # now and then a thin mast on top
+  rnd 5; if [ $R -eq 0 ]; then
+    mx=$(( x + w / 2 ))
+    FAR+="rectangle $(( mx - 2 )),$(( HORIZON - h - 40 )) $(( mx + 2 )),$(( HORIZON - h )) "
+  fi
+  rnd 12; x=$(( x + w + R ))
+done
+
+# Near row of buildings: darker, with lit windows.
+NEAR=""; WIN=""; WIN2=""
+x=-10
+while [ $x -lt $W ]; do
+  rnd 80; w=$(( 46 + R )); rnd 150; h=$(( 60 + R ))
+  top=$(( HORIZON - h ))
+  NEAR+="rectangle $x,$top $(( x + w )),$HORIZON "
+  # stepped roof on some buildings
+  rnd 3; if [ $R -eq 0 ]; then
+    NEAR+="rectangle $(( x + 10 )),$(( top - 22 )) $(( x + w - 10 )),$top "
+  fi
+  # window grid: 6x8 px windows, some lit warm, some lit cool, most dark
+  wy=$(( top + 10 ))
+  while [ $(( wy + 8 )) -lt $(( HORIZON - 6 )) ]; do
+    wx=$(( x + 8 ))
+    while [ $(( wx + 6 )) -lt $(( x + w - 6 )) ]; do
+      rnd 10
+      if [ $R -lt 2 ]; then WIN+="rectangle $wx,$wy $(( wx + 5 )),$(( wy + 7 )) "
+      elif [ $R -lt 3 ]; then WIN2+="rectangle $wx,$wy $(( wx + 5 )),$(( wy + 7 )) "
+      fi
+      wx=$(( wx + 12 ))
+    done
+    wy=$(( wy + 16 ))
+  done
+  rnd 8; x=$(( x + w + 2 + R ))
+done
+
+# Waves: rows of bezier crests, each row a bit lighter/closer, ending in a flat
+# #212BB7 strip so the picture runs into the card gradient below it.
+wave_path() { # wave_path Y AMPLITUDE WAVELENGTH PHASE -> sets P
+  local y=$1 a=$2 l=$3 p=$4 x
+  P="M $(( -l + p )),$y"
+  for (( x = -l + p; x < W + l; x += l )); do
+    P+=" Q $(( x + l / 4 )),$(( y - a )) $(( x + l / 2 )),$y T $(( x + l )),$y"
+  done
+  P+=" L $(( W + l )),$H L $(( -l )),$H Z"
+}
+WAVES=""
+wave_path 552 6 120 0;   WAVES+="fill #18228F path '$P' "
+wave_path 574 8 160 40;  WAVES+="fill #1B2699 path '$P' "
+wave_path 598 10 200 90; WAVES+="fill #1E29A6 path '$P' "
+wave_path 624 9 240 20;  WAVES+="fill #212BB7 path '$P' "
+# Light crest lines along each wave row.
+CRESTS=""
+for spec in "552 6 120 0" "574 8 160 40" "598 10 200 90" "624 9 240 20"; do
+  set -- $spec
+  y=$1 a=$2 l=$3 p=$4
+  line="M $(( -l + p )),$y"
+  for (( xx = -l + p; xx < W + l; xx += l )); do
+    line+=" Q $(( xx + l / 4 )),$(( y - a )) $(( xx + l / 2 )),$y T $(( xx + l )),$y"
+  done
+  CRESTS+="path '$line' "
+done
+
+"$IM" -size ${W}x${H} gradient:'#070D45-#3447CF' \
+  \( -size ${W}x${H} xc:none -fill 'rgba(150,175,255,0.55)' -draw 'circle 900,210 900,420' -blur 0x60 \) -compose screen -composite \
+  \( -size ${W}x${H} xc:none -draw "$STARS" \) -compose over -composite \
+  \( -size ${W}x${H} xc:none -fill '#EEF2FF' -draw 'circle 900,200 900,244' \
+     -fill '#D9E1FB' -draw 'circle 884,188 884,196 circle 915,214 915,220 circle 893,224 893,228' \) -compose over -composite \
+  \( -size ${W}x${H} xc:none -fill 'rgba(170,190,255,0.35)' -draw "rectangle 0,$(( HORIZON - 120 )) $W,$HORIZON" -blur 0x40 \) -compose over -composite \
+  \( -size ${W}x${H} xc:none -fill '#1E2C93' -draw "$FAR" \) -compose over -composite \
+  \( -size ${W}x${H} xc:none -fill '#0C1462' -draw "$NEAR" \
+     -fill '#FFE7A3' -draw "$WIN" -fill '#9FB8FF' -draw "$WIN2" \) -compose over -composite \
+  \( -size ${W}x${H} xc:none -fill '#0C1462' -draw "$WAVES" \) -compose over -composite \
+  \( -size ${W}x${H} xc:none -fill none -stroke 'rgba(190,205,255,0.35)' -strokewidth 2 -draw "$CRESTS" \) -compose over -composite \
+  -colorspace sRGB -type TrueColor "${JPG_OPTS[@]}" "$OUT/haader.jpg"
+
+###############################################################################
+# 3) assets/corvanahometop.png - logo on transparent background, 600x150
+###############################################################################
+W=600; H=150
+
+# Shield outline, then a blue inner shield with a white umbrella on it.
+SHIELD="M 75,12 C 98,22 116,26 134,26 L 134,70 C 134,106 110,126 75,140 C 40,126 16,106 16,70 L 16,26 C 34,26 52,22 75,12 Z"
+INNER="M 75,24 C 94,32 108,35 122,35 L 122,70 C 122,98 103,115 75,127 C 47,115 28,98 28,70 L 28,35 C 42,35 56,32 75,24 Z"
+# Umbrella canopy: a half dome with a scalloped lower edge, then shaft and hook.
+CANOPY="M 43,78 C 45,55 60,43 75,43 C 90,43 105,55 107,78 Q 99,70 91,78 Q 83,70 75,78 Q 67,70 59,78 Q 51,70 43,78 Z"
+HANDLE="M 75,78 L 75,104 C 75,112 64,112 64,104"
+
+"$IM" -size ${W}x${H} xc:none \
+  -fill white -stroke '#0A1250' -strokewidth 3 -draw "path '$SHIELD'" \
+  -stroke none -fill '#212BB7' -draw "path '$INNER'" \
+  -fill white -draw "path '$CANOPY'" \
+  -fill none -stroke white -strokewidth 6 -draw "stroke-linecap round path '$HANDLE'" \
+  -stroke none \
+  -font "$FONT" -pointsize 70 -kerning 3 \
+  -fill '#0A1250' -stroke '#0A1250' -strokewidth 5 -annotate +156+102 'CORVANA' \
+  -fill white -stroke none -annotate +156+102 'CORVANA' \
+  "$TMP/logo.png"
+
+# Soft dark shadow under the whole logo, a little down and to the right.
+"$IM" "$TMP/logo.png" \
+  \( +clone -fill '#050A35' -colorize 100 -channel A -blur 0x4 -evaluate multiply 0.55 +channel \) \
+  -geometry +2+4 -compose dst-over -composite \
+  "${PNG_OPTS[@]}" -define png:color-type=6 "PNG32:$OUT/corvanahometop.png"
+
+ls -l "$OUT/header.jpg" "$OUT/haader.jpg" "$OUT/corvanahometop.png"
