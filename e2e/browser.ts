@@ -18,7 +18,7 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -30,6 +30,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -56,6 +57,10 @@ export type Session = {
   page: Page;
   portalRequests: string[];
   problems: string[];
+  /** Every console message of the page, of any level. */
+  consoleTexts: string[];
+  /** How many frames (portal pages) have been put into the page. */
+  framesAttached: () => number;
   close: () => Promise<void>;
 };
 
@@ -70,6 +75,7 @@ export async function openSession(
   const context = await browser.newContext({ viewport });
   const portalRequests: string[] = [];
   const problems: string[] = [];
+  const consoleTexts: string[] = [];
   await context.route('https://**/*', async (route) => {
     const url = route.request().url();
     if (url === PORTAL_URL) {
@@ -82,11 +88,24 @@ export async function openSession(
   });
   const page = await context.newPage();
   page.setDefaultTimeout(10000);
+  let frames = 0;
+  page.on('frameattached', () => {
+    frames += 1;
+  });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message: ConsoleMessage) => {
+    consoleTexts.push(message.text());
     if (message.type() === 'error' && !SANDBOX_BLOCKED_SCRIPT.test(message.text())) {
       problems.push(`console error: ${message.text()}`);
     }
   });
-  return { context, page, portalRequests, problems, close: () => context.close() };
+  return {
+    context,
+    page,
+    portalRequests,
+    problems,
+    consoleTexts,
+    framesAttached: () => frames,
+    close: () => context.close(),
+  };
 }

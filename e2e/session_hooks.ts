@@ -7,12 +7,15 @@ import type { Session } from './browser';
  * One browser per test file and a fresh context per test; a test fails on any page error or
  * unexpected console error it caused.
  */
-export function browserSessionPerTest(viewport?: { width: number; height: number }) {
+export function browserSessionPerTest(
+  viewport?: { width: number; height: number },
+  browserArgs: string[] = [],
+) {
   let browser: Browser;
   const current: { session: Session | null } = { session: null };
 
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
   afterAll(async () => {
     await browser.close();

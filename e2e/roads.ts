@@ -1,0 +1,36 @@
+// The roads a user takes through the browser build, inside one document: an address opened
+// while the app runs shows its page, and the browser's back returns to the page before.
+import type { Page } from 'playwright-core';
+
+/** Opens `path` in the running app, the way a followed link does, without reloading it. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function back(page: Page, expectedPath: string): Promise<void> {
+  await page.evaluate(() => window.history.back());
+  await page.waitForURL((url) => url.pathname === expectedPath);
+}
+
+/** Login, from the start page: type into both fields, sign in, then back to the start page. */
+export async function loginRoad(page: Page, user: string, password: string): Promise<void> {
+  await openInApp(page, '/login');
+  await page.getByText('Bienvenido!').waitFor();
+  await page.getByPlaceholder('Usuario').fill(user);
+  await page.getByPlaceholder('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+  await page.getByText('Tarsel Quimbra').waitFor();
+  await back(page, '/');
+  await page.getByText('Tarsel Quimbra').waitFor({ state: 'detached' });
+}
+
+/** The portal, from the start page: open "polizas", then back to the start page. */
+export async function portalRoad(page: Page): Promise<void> {
+  await openInApp(page, '/polizas');
+  await page.locator('iframe').waitFor();
+  await back(page, '/');
+  await page.locator('iframe').waitFor();
+}
