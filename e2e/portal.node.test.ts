@@ -58,6 +58,17 @@ describe('the portal page in the browser', () => {
     );
   });
 
+  it.each([
+    ['/', 'iframe'],
+    ['/login', 'text=Bienvenido!'],
+    ['/home', 'text=Tarsel Quimbra'],
+  ])('titles %j "Material App", in a Spanish document', async (path, selector) => {
+    await session.page.goto(origin() + path);
+    await session.page.locator(selector).first().waitFor();
+    expect(await session.page.title()).toBe('Material App');
+    expect(await session.page.getAttribute('html', 'lang')).toBe('es');
+  });
+
   it('keeps the address bar on the page, so a reload shows the same page', async () => {
     const { page } = session;
     await page.goto(origin() + '/login');
