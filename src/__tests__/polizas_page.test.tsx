@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Linking } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { webViewMounts, webViewProps } from '../../test/app_harness';
@@ -48,6 +48,17 @@ describe('the portal page', () => {
     });
     // GET with no headers and no body.
     expect(props().source).toEqual({ uri: `https://${TEST_PORTAL_HOST}` });
+  });
+
+  it('gives its whole body to the web view, which keeps above the keyboard', () => {
+    renderPortal();
+    const frame = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(frame.props.behavior).toBe('padding');
+    expect(within(frame).getByTestId('web-view')).toBeTruthy();
+    // Nothing above or around the web view: the frame is the page's only element.
+    expect(screen.toJSON()).toMatchObject({
+      props: { style: [{ flex: 1 }, { paddingBottom: 0 }] },
+    });
   });
 
   it('keeps the same source and view across re-renders', () => {

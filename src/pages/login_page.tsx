@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import PeopleIcon from '@material-design-icons/svg/sharp/people.svg';
 
@@ -50,30 +51,21 @@ export function LoginPage() {
             <View style={styles.fieldBox} testID="user-box" {...user.box}>
               <TextInput
                 placeholder="Usuario"
-                autoCapitalize="none"
                 autoCorrect
                 spellCheck
-                autoComplete="off"
-                importantForAutofill="no"
-                textContentType="none"
-                underlineColorAndroid="transparent"
-                style={styles.field}
+                {...FIELD_PROPS}
                 {...user.field}
               />
             </View>
             {GAP_20}
             <View style={styles.fieldBox} testID="password-box" {...password.box}>
+              {/* The keyboard learns nothing from a password: no suggestions, no autocorrect. */}
               <TextInput
                 placeholder="Contraseña"
                 secureTextEntry
-                autoCapitalize="none"
                 autoCorrect={false}
                 spellCheck={false}
-                autoComplete="off"
-                importantForAutofill="no"
-                textContentType="none"
-                underlineColorAndroid="transparent"
-                style={styles.field}
+                {...FIELD_PROPS}
                 {...password.field}
               />
             </View>
@@ -124,3 +116,12 @@ const ICON = <PeopleIcon width={120} height={120} fill={argb(0xff152293)} />;
 const GAP_40 = <View style={styles.gap40} />;
 const GAP_20 = <View style={styles.gap20} />;
 const SIGN_IN_LABEL = <Text style={styles.signInLabel}>Iniciar Sesión</Text>;
+// Both fields: uncontrolled, one line, no capitalisation and no autofill.
+const FIELD_PROPS = {
+  autoCapitalize: 'none',
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+  underlineColorAndroid: 'transparent',
+  style: styles.field,
+} as const satisfies TextInputProps;

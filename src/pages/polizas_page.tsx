@@ -5,6 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { registeredWebView } from '../platform_services';
 import { isPortalAddress, portalAddress } from '../portal';
 import { PORTAL_WEBVIEW_SETTINGS } from '../portal_settings';
+import { PageFrame } from './page_frame';
 
 export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este dispositivo.';
 
@@ -39,7 +40,7 @@ export function WebViewApp() {
     );
   }
   return (
-    <View style={styles.page}>
+    <PageFrame>
       {/* eslint-disable-next-line react-hooks/static-components */}
       <WebView
         key={generation}
@@ -50,7 +51,7 @@ export function WebViewApp() {
         onContentProcessDidTerminate={remount}
         style={styles.page}
       />
-    </View>
+    </PageFrame>
   );
 }
 
