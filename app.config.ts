@@ -4,6 +4,8 @@ import { checkPortalHost } from './config/portal_host';
 
 // The insurer's portal host; builds for another portal set PORTAL_HOST.
 const DEFAULT_PORTAL_HOST = 'portal.corvana.example';
+const TITLE_FONT_FILE =
+  './node_modules/@expo-google-fonts/bebas-neue/400Regular/BebasNeue_400Regular.ttf';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -46,7 +48,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     bundler: 'metro',
   },
-  plugins: [['expo-build-properties', { android: { usesCleartextTraffic: false } }]],
+  plugins: [
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    // Bebas Neue is embedded in the Android and iOS builds: titles show in it from the first frame.
+    ['expo-font', { fonts: [TITLE_FONT_FILE] }],
+  ],
   extra: {
     portalHost: checkPortalHost(process.env.PORTAL_HOST ?? DEFAULT_PORTAL_HOST),
   },

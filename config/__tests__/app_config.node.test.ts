@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 type ManifestEntry = { $: Record<string, string> };
 type Introspected = {
@@ -56,6 +57,15 @@ describe('the Android build settings', () => {
     const activity = (manifest.application as { activity: ManifestEntry[] }[])[0]?.activity[0]?.$;
     expect(activity?.['android:windowSoftInputMode']).toBe('adjustResize');
     expect(activity?.['android:screenOrientation']).toBe('portrait');
+  });
+
+  it('embeds the title typeface, a file the font package ships', () => {
+    const fontPlugin = (config.plugins as unknown[]).find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font',
+    ) as [string, { fonts: string[] }] | undefined;
+    const [file] = fontPlugin?.[1].fonts ?? [];
+    expect(file).toMatch(/BebasNeue_400Regular\.ttf$/);
+    expect(existsSync(file ?? '')).toBe(true);
   });
 
   it('is titled "Material App" and carries the default portal host', () => {
