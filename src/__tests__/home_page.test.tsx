@@ -28,6 +28,20 @@ describe('the home page', () => {
     expect(name.parent?.parent).toBe(hola);
   });
 
+  it('keeps the greeting in a navigator of its own, with that one page', () => {
+    renderApp('materialapp://home');
+    const [greeting] = screen.UNSAFE_root.findAll(
+      (node: { props: { route?: { name?: string } } }) => node.props.route?.name === 'greeting',
+    );
+    const navigation = greeting?.props.navigation as {
+      getState: () => { routes: { name: string }[] };
+      getParent: () => unknown;
+    };
+    expect(navigation.getState().routes.map((route) => route.name)).toEqual(['greeting']);
+    // Independent: the outer navigator is not its parent.
+    expect(navigation.getParent()).toBeUndefined();
+  });
+
   it('reacts to no touch', () => {
     const app = renderApp('materialapp://home');
     for (const element of screen.root.findAll(() => true)) {
