@@ -386,35 +386,18 @@ describe('route names from outside the app', () => {
     expect(failures.report()).toEqual([]);
   });
 
-  it(`a browser path "/" + name names the name up to "?" or "#" (seed ${SEED})`, () => {
+  it.each([
+    ['a browser path "/" + name', (name: string) => routeNameFromPath(`/${name}`)],
+    [
+      'a link "materialapp://" + name',
+      (name: string) => routeNameFromLink(`materialapp://${name}`),
+    ],
+  ])(`%s names the name up to "?" or "#" (seed ${SEED})`, (_carrier, nameOf) => {
     const failures = new Failures(SEED);
     names.forEach((name, i) => {
       const expected = cutAtQueryOrFragment(name);
       const result = attempt(() => {
-        const named = routeNameFromPath(`/${name}`);
-        return { named, page: initialRouteFor(named) };
-      });
-      if ('error' in result) return failures.add(i, name, `threw ${String(result.error)}`);
-      if (result.value.named !== expected) {
-        failures.add(i, name, `named ${show(result.value.named)}, not ${show(expected)}`);
-      }
-      if (result.value.page !== expectedPage(expected)) {
-        failures.add(
-          i,
-          name,
-          `opened ${show(result.value.page)}, not ${show(expectedPage(expected))}`,
-        );
-      }
-    });
-    expect(failures.report()).toEqual([]);
-  });
-
-  it(`a link "materialapp://" + name names the name up to "?" or "#" (seed ${SEED})`, () => {
-    const failures = new Failures(SEED);
-    names.forEach((name, i) => {
-      const expected = cutAtQueryOrFragment(name);
-      const result = attempt(() => {
-        const named = routeNameFromLink(`materialapp://${name}`);
+        const named = nameOf(name);
         return { named, page: initialRouteFor(named) };
       });
       if ('error' in result) return failures.add(i, name, `threw ${String(result.error)}`);
