@@ -28,6 +28,14 @@ export const PORTAL_WEBVIEW_SETTINGS = {
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,
   mixedContentMode: 'never',
+  // Every address a page navigates to goes to the portal page's link rule, whatever its scheme;
+  // the library would otherwise answer schemes outside this list itself, before the rule.
+  originWhitelist: ['*'] as string[],
+  // Android's download notices, in the app's language. The storage permission is blocked, so
+  // up to Android 9 a download stops with the second one.
+  downloadingMessage: 'Descargando',
+  lackPermissionToDownloadMessage:
+    'No se puede descargar el archivo: la aplicación no tiene permiso para guardar archivos.',
   // An element that goes full screen is shown full screen and closed when it leaves.
   allowsFullscreenVideo: true,
   webviewDebuggingEnabled: __DEV__,

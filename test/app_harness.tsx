@@ -1,23 +1,116 @@
 import { act, render } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
-import type { WebView as WebViewComponent } from 'react-native-webview';
-import * as WebViewModule from 'react-native-webview';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import * as NativeWebView from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { MyApp, navigationRef } from '../src/main';
 import { registerPlatformServices } from '../src/platform_services';
 
 type UrlListener = (event: { url: string }) => void;
+type Screen = ReturnType<typeof render>;
+type NativeEvent = Record<string, unknown>;
 
-/** Sources of every web view mounted so far, in mount order (recorded by the jest mock). */
+/** Sources of every native web view mounted so far, in mount order (recorded by the jest mock). */
 export function webViewMounts(): unknown[] {
-  return (WebViewModule as unknown as { mounts: unknown[] }).mounts;
+  return (NativeWebView as unknown as { mounts: unknown[] }).mounts;
 }
 
-export function webViewProps(screen: ReturnType<typeof render>) {
-  return screen
-    .UNSAFE_getAllByType(WebViewModule.WebView as typeof WebViewComponent)
-    .map((instance) => instance.props as Record<string, unknown>);
+/** The native web views (`RNCWebView`) on screen, as the library hands them to the phone. */
+export function nativeWebViews(screen: Screen) {
+  return screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
+}
+
+/** The props of the one native web view on screen. */
+export function nativeWebViewProps(screen: Screen): Record<string, unknown> {
+  const views = nativeWebViews(screen);
+  if (views.length !== 1) throw new Error(`${views.length} native web views on screen`);
+  return views[0]!.props as Record<string, unknown>;
+}
+
+/** A native event as React Native delivers it to a host component's handler. */
+export function syntheticEvent(nativeEvent: NativeEvent) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+/** What the Android web view client puts in every event (createWebViewEvent). */
+function androidEvent(url: string): NativeEvent {
+  return { target: 1, url, loading: false, title: '', canGoBack: false, canGoForward: false };
+}
+
+/** Calls the native web view's `handler` as React Native does for an event of the phone's. */
+export function fireNativeEvent(screen: Screen, handler: string, nativeEvent: NativeEvent): void {
+  const props = nativeWebViewProps(screen);
+  const listener = props[handler];
+  if (typeof listener !== 'function') throw new Error(`the native web view has no ${handler}`);
+  act(() => listener(syntheticEvent(nativeEvent)));
+}
+
+/** The page at `url` could not be loaded (no network: net::ERR_INTERNET_DISCONNECTED). */
+export function fireLoadError(screen: Screen, url: string): void {
+  fireNativeEvent(screen, 'onLoadingFinish', androidEvent(url));
+  fireNativeEvent(screen, 'onLoadingError', {
+    ...androidEvent(url),
+    code: -2,
+    description: 'net::ERR_INTERNET_DISCONNECTED',
+  });
+}
+
+/** The web view's render process crashed or was killed. */
+export function fireRenderProcessGone(screen: Screen): void {
+  fireNativeEvent(screen, 'onRenderProcessGone', {
+    ...androidEvent('about:blank'),
+    didCrash: true,
+  });
+}
+
+/** A page asked for a new window on `targetUrl` (a target=_blank link or form). */
+export function fireOpenWindow(screen: Screen, targetUrl: string): void {
+  fireNativeEvent(screen, 'onOpenWindow', { targetUrl });
+}
+
+let lastLock = 0;
+
+/**
+ * The Android web view about to load `url` (shouldOverrideUrlLoading): the library's messaging
+ * module gets the request with a lock, wrapped as RNCWebView.dispatchDirectShouldStartLoadWithRequest
+ * sends it, and the answer goes back through the TurboModule.
+ * Returns whether the web view may load the address. `isTopFrame` is what the patched client
+ * sends; leave it out for the event as the library alone sends it.
+ */
+export function requestLoad(screen: Screen, url: string, isTopFrame?: boolean): boolean {
+  const { messagingModuleName } = nativeWebViewProps(screen);
+  const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+    onShouldStartLoadWithRequest: (event: NativeEvent) => void;
+  } | null;
+  if (messaging === null) throw new Error('the web view library registered no messaging module');
+  lastLock += 1;
+  const lockIdentifier = lastLock;
+  const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+  answer.mockClear();
+  act(() =>
+    messaging.onShouldStartLoadWithRequest({
+      nativeEvent: {
+        ...androidEvent(url),
+        ...(isTopFrame === undefined ? {} : { isTopFrame }),
+        lockIdentifier,
+      },
+      messagingModuleName,
+    }),
+  );
+  expect(answer).toHaveBeenCalledTimes(1);
+  const [shouldStart, answeredLock] = answer.mock.calls[0]!;
+  expect(answeredLock).toBe(lockIdentifier);
+  return shouldStart;
 }
 
 /** Starts the app as the host would, launched with `launchLink` (or with no link). */

@@ -7,20 +7,40 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-// The web view has no jest build: a stand-in that records the source of each mount.
-jest.mock('react-native-webview', () => {
+// The web view library runs its own JavaScript; only its native half is stood in for. Its
+// TurboModule answers the link rule's verdicts on a phone.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(() => Promise.resolve(true)),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
+// The native view: the jest preset's host component `RNCWebView`, wrapped to record the source
+// of each mount; its commands only record their calls.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  type MockNative = typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
+  const actual = jest.requireActual<MockNative>(
+    'react-native-webview/lib/RNCWebViewNativeComponent',
+  );
   const mounts: unknown[] = [];
-  function WebView(props: { source: unknown }) {
+  // The library hands the view its source twice: `source` as given, and `newSource` rebuilt.
+  function RNCWebView(
+    props: import('react').ComponentProps<MockNative['default']> & { source?: unknown },
+  ) {
     useEffect(() => {
       mounts.push(props.source);
-      // Mount once; a remount is a new instance.
+      // Mount once; a remount is a new native view.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
-    return createElement(View, { testID: 'web-view' });
+    return createElement(actual.default, props);
   }
-  return { __esModule: true, WebView, default: WebView, mounts };
+  const Commands = Object.fromEntries(
+    Object.keys(actual.Commands).map((name) => [name, jest.fn()]),
+  );
+  return { __esModule: true, default: RNCWebView, Commands, mounts };
 });
 
 // Gives fixed insets at once, where the real provider would wait for the native measurement.

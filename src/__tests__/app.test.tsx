@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { renderApp, webViewMounts } from '../../test/app_harness';
+import { nativeWebViews, renderApp, webViewMounts } from '../../test/app_harness';
 import { navigationRef } from '../main';
 import { replaceRoute } from '../navigation';
 import type { StackRoute } from '../routes';
@@ -25,7 +25,7 @@ describe('the first page', () => {
     'launched with %j shows the portal, and back leaves the app',
     (link) => {
       const app = renderApp(link);
-      expect(app.screen.getByTestId('web-view')).toBeTruthy();
+      expect(nativeWebViews(app.screen)).toHaveLength(1);
       expect(webViewMounts()).toHaveLength(1);
       expect(app.pressBack()).toBe(true);
     },

@@ -1,34 +1,46 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Linking } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { render, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Linking, Text } from 'react-native';
 
-import { webViewMounts, webViewProps } from '../../test/app_harness';
+import {
+  fireLoadError,
+  fireNativeEvent,
+  fireOpenWindow,
+  nativeWebViewProps,
+  nativeWebViews,
+  requestLoad,
+  webViewMounts,
+} from '../../test/app_harness';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import * as platformServices from '../platform_services';
 import { registerPlatformServices } from '../platform_services';
-import { keepPortalInApp, WEB_VIEW_MISSING_TEXT, WebViewApp } from '../pages/polizas_page';
+import { WEB_VIEW_MISSING_TEXT, WebViewApp } from '../pages/polizas_page';
 
-function request(url: string, isTopFrame = true) {
-  return { url, isTopFrame } as ShouldStartLoadRequest;
-}
+const PORTAL = `https://${TEST_PORTAL_HOST}`;
+
+type HostNode = { type: string; props: Record<string, unknown>; children: HostNode[] | null };
 
 function renderPortal() {
   registerPlatformServices();
   webViewMounts().length = 0;
   render(<WebViewApp />);
-  const props = () => {
-    const [only] = webViewProps(screen);
-    if (only === undefined) throw new Error('no web view');
-    return only;
-  };
-  return props;
+  return () => nativeWebViewProps(screen);
+}
+
+/**
+ * The page is the keyboard-aware frame, holding the library's container, holding the native web
+ * view: nothing above, below or over it.
+ */
+function expectFrameHoldsOnlyTheWebView() {
+  const frame = screen.toJSON() as unknown as HostNode;
+  expect(frame.props.style).toEqual([{ flex: 1 }, { paddingBottom: 0 }]);
+  expect(frame.children).toHaveLength(1);
+  expect(frame.children?.[0]?.children?.map((child) => child.type)).toEqual(['RNCWebView']);
 }
 
 describe('the portal page', () => {
   it('hands the native view the fixed settings and the exact address', () => {
     const props = renderPortal();
     expect(props()).toMatchObject({
-      source: { uri: `https://${TEST_PORTAL_HOST}` },
       domStorageEnabled: true,
       javaScriptCanOpenWindowsAutomatically: true,
       setSupportMultipleWindows: true,
@@ -44,21 +56,20 @@ describe('the portal page', () => {
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
       allowsFullscreenVideo: true,
-      onShouldStartLoadWithRequest: keepPortalInApp,
+      downloadingMessage: 'Descargando',
+      lackPermissionToDownloadMessage:
+        'No se puede descargar el archivo: la aplicación no tiene permiso para guardar archivos.',
+      // New windows come back to the app instead of going to a web view with no client.
+      hasOnOpenWindowEvent: true,
     });
     // GET with no headers and no body.
-    expect(props().source).toEqual({ uri: `https://${TEST_PORTAL_HOST}` });
+    expect(props().newSource).toEqual({ uri: PORTAL });
   });
 
-  it('gives its whole body to the web view, which keeps above the keyboard', () => {
+  it('gives its whole body to the native web view, which keeps above the keyboard', () => {
     renderPortal();
-    const frame = screen.UNSAFE_getByType(KeyboardAvoidingView);
-    expect(frame.props.behavior).toBe('padding');
-    expect(within(frame).getByTestId('web-view')).toBeTruthy();
-    // Nothing above or around the web view: the frame is the page's only element.
-    expect(screen.toJSON()).toMatchObject({
-      props: { style: [{ flex: 1 }, { paddingBottom: 0 }] },
-    });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    expectFrameHoldsOnlyTheWebView();
   });
 
   it('keeps the same source and view across re-renders', () => {
@@ -85,17 +96,28 @@ describe('the portal page', () => {
     expect(a).toEqual(b);
   });
 
-  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'])(
-    'mounts a fresh web view once when %s reports a dead render process',
-    (event) => {
-      const props = renderPortal();
-      const source = props().source;
-      act(() => (props()[event] as () => void)());
-      expect(webViewMounts()).toEqual([source, source]);
-      screen.rerender(<WebViewApp />);
-      expect(webViewMounts()).toHaveLength(2);
-    },
-  );
+  it.each([
+    ['onRenderProcessGone', { didCrash: true }],
+    ['onContentProcessDidTerminate', {}],
+  ])('mounts a fresh web view once when %s reports a dead render process', (handler, detail) => {
+    const props = renderPortal();
+    const source = props().source;
+    fireNativeEvent(screen, handler, { url: PORTAL, ...detail });
+    expect(webViewMounts()).toEqual([source, source]);
+    screen.rerender(<WebViewApp />);
+    expect(webViewMounts()).toHaveLength(2);
+  });
+
+  it("leaves a page that cannot load to the host web view's own error page", () => {
+    const warn = jest.spyOn(console, 'warn');
+    renderPortal();
+    fireLoadError(screen, PORTAL);
+    // The library would draw "Error loading page", "Domain: …", "Error Code: -2" over the page.
+    expect(screen.UNSAFE_queryAllByType(Text)).toEqual([]);
+    expectFrameHoldsOnlyTheWebView();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });
 
 describe('the portal page without a web view', () => {
@@ -103,40 +125,82 @@ describe('the portal page without a web view', () => {
     const registered = jest.spyOn(platformServices, 'registeredWebView').mockReturnValue(null);
     render(<WebViewApp />);
     expect(screen.getByText(WEB_VIEW_MISSING_TEXT)).toBeTruthy();
-    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(nativeWebViews(screen)).toEqual([]);
     registered.mockRestore();
   });
 });
 
-describe('keepPortalInApp', () => {
+describe('addresses the portal page navigates to, as the phone asks about them', () => {
   beforeEach(() => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  });
-  afterEach(() => jest.mocked(Linking.openURL).mockRestore());
-
-  it('loads the portal in the view', () => {
-    expect(keepPortalInApp(request(`https://${TEST_PORTAL_HOST}/polizas`))).toBe(true);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    // Android 11 and later: only the schemes the manifest lists can be found.
+    jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(false);
+    renderPortal();
   });
 
-  it.each([
-    `https://${TEST_PORTAL_HOST}.evil.test/`,
-    `https://${TEST_PORTAL_HOST}@evil.test/`,
-    `http://${TEST_PORTAL_HOST}/`,
-    'mailto:agente@example.com',
-  ])('hands %j to the system instead', (url) => {
-    expect(keepPortalInApp(request(url))).toBe(false);
-    expect(Linking.openURL).toHaveBeenCalledWith(url);
+  // Left out: the event as the library alone sends it on Android; true: as the patched client
+  // sends it for the page's own frame.
+  describe.each([undefined, true])('from the top frame (isTopFrame %p)', (isTopFrame) => {
+    it.each([`${PORTAL}/polizas`, `${PORTAL}/`, PORTAL])('loads %j in the view', (url) => {
+      expect(requestLoad(screen, url, isTopFrame)).toBe(true);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      `https://${TEST_PORTAL_HOST}.evil.test/`,
+      `https://${TEST_PORTAL_HOST}@evil.test/`,
+      `https://${TEST_PORTAL_HOST}:8443/`,
+      `http://${TEST_PORTAL_HOST}/`,
+      'https://www.example.org/ayuda',
+      'tel:+34900123456',
+      'mailto:agente@example.com',
+      'sms:+34600111222',
+      'intent://scan/#Intent;scheme=zxing;end',
+    ])('opens %j in the system and keeps the view where it is', (url) => {
+      expect(requestLoad(screen, url, isTopFrame)).toBe(false);
+      expect(Linking.openURL).toHaveBeenCalledTimes(1);
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      // The library's own origin list never answered it (it asks canOpenURL first).
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    });
   });
 
-  it('leaves frames inside the page alone', () => {
-    expect(keepPortalInApp(request('https://maps.example.test/embed', false))).toBe(true);
+  it('leaves a frame inside the page to load what it asks for', () => {
+    const embedded = 'https://maps.example.test/embed';
+    expect(requestLoad(screen, embedded, false)).toBe(true);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('survives an address nothing on the device can open', async () => {
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('no handler'));
-    expect(keepPortalInApp(request('weird-scheme:x'))).toBe(false);
+    expect(requestLoad(screen, 'weird-scheme:x', true)).toBe(false);
     await Promise.resolve();
+    expectFrameHoldsOnlyTheWebView();
+  });
+});
+
+describe('requests of a page for a new window', () => {
+  beforeEach(() => {
+    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+  });
+
+  it('open a portal address in the same web view, which keeps its session', () => {
+    const props = renderPortal();
+    fireOpenWindow(screen, `${PORTAL}/recibos?anio=2026`);
+    expect(props().newSource).toEqual({ uri: `${PORTAL}/recibos?anio=2026` });
+    expect(webViewMounts()).toHaveLength(1);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'https://www.example.org/condiciones.pdf',
+    `https://${TEST_PORTAL_HOST}.evil.test/`,
+    'mailto:agente@example.com',
+  ])('open %j in the system, leaving the portal as it was', (url) => {
+    const props = renderPortal();
+    fireOpenWindow(screen, url);
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
+    expect(props().newSource).toEqual({ uri: PORTAL });
+    expect(webViewMounts()).toHaveLength(1);
   });
 });

@@ -1,6 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { registeredWebView } from '../platform_services';
 import { isPortalAddress, portalAddress } from '../portal';
@@ -16,9 +20,25 @@ export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este disp
 export function keepPortalInApp(request: ShouldStartLoadRequest): boolean {
   // Frames inside the portal's page are the page's own business.
   if (request.isTopFrame === false || isPortalAddress(request.url)) return true;
-  // Nothing may be able to open the address; the portal page then simply stays as it is.
-  Linking.openURL(request.url).catch(() => undefined);
+  openInSystem(request.url);
   return false;
+}
+
+/**
+ * Asked straight, without `canOpenURL`: Android 11 and later answer that only for the schemes
+ * the manifest lists, while opening works for any address an installed app takes.
+ */
+function openInSystem(address: string): void {
+  // Nothing may be able to open the address; the portal page then simply stays as it is.
+  Linking.openURL(address).catch(() => undefined);
+}
+
+/**
+ * A page that cannot be loaded shows the host web view's own error page: the library's error
+ * view (English texts over the page) is kept from showing.
+ */
+function keepHostErrorPage(event: WebViewErrorEvent): void {
+  event.preventDefault();
 }
 
 /** The insurer's portal, full screen. */
@@ -27,7 +47,14 @@ export function WebViewApp() {
   const WebView = registeredWebView();
   // Made once per page: every render hands the same source to the same native view, so the
   // portal is requested exactly once.
-  const [source] = useState(() => ({ uri: portalAddress }));
+  const [source, setSource] = useState(() => ({ uri: portalAddress }));
+  // A page's request for a new window follows the link rule: a portal address opens in this web
+  // view, which keeps the portal's session; any other address opens in the system.
+  const openWindow = useCallback((event: WebViewOpenWindowEvent) => {
+    const { targetUrl } = event.nativeEvent;
+    if (isPortalAddress(targetUrl)) setSource({ uri: targetUrl });
+    else openInSystem(targetUrl);
+  }, []);
   // A web view whose render process died stays blank; a new key mounts a fresh one.
   const [generation, setGeneration] = useState(0);
   const remount = useCallback(() => setGeneration((count) => count + 1), []);
@@ -47,6 +74,8 @@ export function WebViewApp() {
         source={source}
         {...PORTAL_WEBVIEW_SETTINGS}
         onShouldStartLoadWithRequest={keepPortalInApp}
+        onOpenWindow={openWindow}
+        onError={keepHostErrorPage}
         onRenderProcessGone={remount}
         onContentProcessDidTerminate={remount}
         style={styles.page}
