@@ -113,7 +113,7 @@ describe('the portal page', () => {
     renderPortal();
     fireLoadError(screen, PORTAL);
     // The library would draw "Error loading page", "Domain: …", "Error Code: -2" over the page.
-    expect(screen.UNSAFE_queryAllByType(Text)).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType(Text).map((text) => text.props.children)).toEqual([]);
     expectFrameHoldsOnlyTheWebView();
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
