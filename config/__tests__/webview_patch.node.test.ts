@@ -1,7 +1,24 @@
 import { readFileSync } from 'node:fs';
 
-const CHROME_CLIENT =
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
+const JAVA_SOURCES =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const CHROME_CLIENT = `${JAVA_SOURCES}/RNCWebChromeClient.java`;
+const WEB_VIEW_CLIENT = `${JAVA_SOURCES}/RNCWebViewClient.java`;
+const VIEW_MANAGER = `${JAVA_SOURCES}/RNCWebViewManagerImpl.kt`;
+
+/** The body of the method or block that `signature` opens, up to its matching brace. */
+function bodyAfter(source: string, signature: string): string {
+  const start = source.indexOf(signature);
+  if (start < 0) throw new Error(`not found: ${signature}`);
+  const open = source.indexOf('{', start + signature.length);
+  let depth = 0;
+  for (let i = open; i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    if (source[i] === '}') depth -= 1;
+    if (depth === 0) return source.slice(open + 1, i);
+  }
+  throw new Error(`unbalanced: ${signature}`);
+}
 
 describe("the web view's Android chrome client, as patched on install", () => {
   it('answers a file field with no file and opens no picker', () => {
@@ -10,5 +27,62 @@ describe("the web view's Android chrome client, as patched on install", () => {
     expect(chooser).toContain('filePathCallback.onReceiveValue(null);');
     expect(chooser).toContain('return true;');
     expect(chooser).not.toContain('startPhotoPickerIntent');
+  });
+});
+
+describe("the web view's Android client, as patched on install", () => {
+  const source = readFileSync(WEB_VIEW_CLIENT, 'utf8');
+
+  it("tells the link rule whether a request is the page's own frame", () => {
+    const withRequest = bodyAfter(
+      source,
+      'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+    );
+    expect(withRequest).toContain(
+      'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame());',
+    );
+    const decision = bodyAfter(
+      source,
+      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame)',
+    );
+    // Both roads to the app, the waiting one and the fallback, carry the flag before they leave.
+    const flag = 'if (isTopFrame != null) event.putBoolean("isTopFrame", isTopFrame);';
+    const waiting = decision.indexOf('rncWebView.dispatchDirectShouldStartLoadWithRequest(event);');
+    const fallback = decision.indexOf('new TopShouldStartLoadWithRequestEvent(');
+    expect(decision.indexOf(flag)).toBeGreaterThan(-1);
+    expect(decision.indexOf(flag)).toBeLessThan(waiting);
+    expect(decision.indexOf(flag, waiting)).toBeGreaterThan(waiting);
+    expect(decision.indexOf(flag, waiting)).toBeLessThan(fallback);
+    expect(decision.slice(fallback)).toMatch(
+      /^new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
+    );
+  });
+
+  it("counts a certificate error before the first page as the top frame's, and cancels it", () => {
+    const sslError = bodyAfter(
+      source,
+      'public void onReceivedSslError(final WebView webView, final SslErrorHandler handler, final SslError error)',
+    );
+    const cancel = sslError.indexOf('handler.cancel();');
+    const subResource = sslError.indexOf(
+      'if (topWindowUrl != null && !topWindowUrl.equalsIgnoreCase(failingUrl)) {',
+    );
+    expect(cancel).toBeGreaterThan(-1);
+    expect(subResource).toBeGreaterThan(cancel);
+    expect(sslError).not.toContain('handler.proceed');
+    // No other use of the URL that is null before the first commit.
+    expect(sslError.match(/topWindowUrl\./g)).toHaveLength(1);
+    // With no URL, the branch is skipped and the error goes to the top frame's handler.
+    expect(sslError.slice(subResource)).toMatch(/return;\s*\}\s*this\.onReceivedError\(/);
+  });
+});
+
+describe("the web view's Android view manager, as patched on install", () => {
+  it("describes a download in the system's notification with the app's downloading text", () => {
+    const source = readFileSync(VIEW_MANAGER, 'utf8');
+    expect(source).toContain(
+      'val downloadMessage = "${getDownloadingMessageOrDefault()} $fileName"',
+    );
+    expect(source).not.toContain('"Downloading $fileName"');
   });
 });
