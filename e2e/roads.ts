@@ -2,6 +2,8 @@
 // while the app runs shows its page, and the browser's back returns to the page before.
 import type { Page } from 'playwright-core';
 
+import { PORTAL_URL } from './settings';
+
 /** Opens `path` in the running app, the way a followed link does, without reloading it. */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
@@ -23,14 +25,28 @@ export async function loginRoad(page: Page, user: string, password: string): Pro
   await page.getByPlaceholder('Contraseña').fill(password);
   await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
   await page.getByText('Tarsel Quimbra').waitFor();
-  await back(page, '/');
+  await withNewPortalFrame(page, () => back(page, '/'));
   await page.getByText('Tarsel Quimbra').waitFor({ state: 'detached' });
 }
 
 /** The portal, from the start page: open "polizas", then back to the start page. */
 export async function portalRoad(page: Page): Promise<void> {
-  await openInApp(page, '/polizas');
-  await page.locator('iframe').waitFor();
-  await back(page, '/');
-  await page.locator('iframe').waitFor();
+  await withNewPortalFrame(page, () => openInApp(page, '/polizas'));
+  await withNewPortalFrame(page, () => back(page, '/'));
+}
+
+/**
+ * Runs a step that shows a portal page, and waits for the frame it puts into the document and
+ * for that frame's own portal answer (one for an earlier frame may still be on its way). Only
+ * the shown page's frame is in the document, so every step to a portal page puts a new frame in;
+ * one taken out again before it asked would leave the frames and the requests uneven.
+ */
+async function withNewPortalFrame(page: Page, step: () => Promise<void>): Promise<void> {
+  const attached = page.waitForEvent('frameattached');
+  const answered = page.waitForResponse(
+    async (response) => response.url() === PORTAL_URL && response.frame() === (await attached),
+  );
+  await step();
+  await attached;
+  await answered;
 }
