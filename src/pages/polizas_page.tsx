@@ -46,7 +46,7 @@ export function WebViewApp() {
   // Registered once at start-up: the same component at every render, so nothing remounts.
   const WebView = registeredWebView();
   // Made once per page: every render hands the same source to the same native view, so the
-  // portal is requested exactly once.
+  // portal is requested exactly once. Only a new-window request for the portal replaces it.
   const [source, setSource] = useState(() => ({ uri: portalAddress }));
   // A page's request for a new window follows the link rule: a portal address opens in this web
   // view, which keeps the portal's session; any other address opens in the system.
