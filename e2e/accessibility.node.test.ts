@@ -24,6 +24,8 @@ const AA = 4.5;
 const PHONE = { width: 390, height: 844 };
 // What 200 % zoom leaves of the phone's window.
 const ZOOMED = { width: 195, height: 422 };
+// A small phone, where the login column fits at the usual text size but not at double.
+const SMALL = { width: 360, height: 440 };
 
 type Path = '/login' | '/home' | '/';
 
@@ -296,10 +298,11 @@ describe('accessibility in the browser', () => {
   });
 
   it('with text twice as large, keeps every login label whole and scrolls to the button', async () => {
-    const page = await open('/login');
+    const page = await open('/login', SMALL);
     await doubleTextSizes(page);
     await expect(offSideways(page)).resolves.toEqual([]);
     const button = page.getByRole('button', { name: 'Iniciar Sesión' });
+    await expect(inView(page, button)).resolves.toBe(false);
     const label = await box(page.getByText('Iniciar Sesión'));
     const around = await box(button);
     expect(label.y).toBeGreaterThanOrEqual(around.y);
