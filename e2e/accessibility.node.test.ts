@@ -34,7 +34,6 @@ async function open(path: Path, viewport = PHONE): Promise<Page> {
   const { page } = session();
   await page.setViewportSize(viewport);
   await page.goto(origin() + path);
-  await page.locator('main').waitFor();
   if (path === '/') {
     await page.frameLocator('iframe').locator('h1').waitFor();
   } else {
