@@ -7,16 +7,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../colors';
 import { documentTitle } from '../shell_settings';
 import { titleTextStyle } from '../typography';
+import { MAIN_LANDMARK } from './page_frame';
 
 const PAGE_BACKGROUND = require('../../assets/header.jpg');
 const HEADER_PICTURE = require('../../assets/haader.jpg');
 const LOGO = require('../../assets/corvanahometop.png');
 
+const INSURER_NAME = 'Corvana';
 const CARD_GRADIENT = [argb(0xff212bb7), argb(0xffffffff)] as const;
 // The logo's width follows the picture's own proportions. Both sizes are set, as an image
 // left without one takes the picture's own pixel size for it.
@@ -44,16 +46,30 @@ export function HomePage() {
 }
 
 function GreetingPage() {
+  // The two backdrop pictures are decoration, hidden from screen readers; the logo speaks for
+  // the insurer. The page background is a picture under the stack rather than an
+  // ImageBackground, whose props would reach its children too.
   return (
-    <ImageBackground
-      source={PAGE_BACKGROUND}
-      resizeMode="center"
-      style={styles.page}
-      testID="home-page"
-    >
-      <View style={styles.stack}>
-        <Image source={HEADER_PICTURE} resizeMode="cover" style={styles.header} testID="header" />
-        <Image source={LOGO} style={styles.logo} testID="logo" />
+    <View style={styles.page} testID="home-page">
+      <Image source={PAGE_BACKGROUND} resizeMode="center" style={styles.backdrop} aria-hidden />
+      <View style={styles.stack} {...MAIN_LANDMARK}>
+        <Image
+          source={HEADER_PICTURE}
+          resizeMode="cover"
+          style={styles.header}
+          testID="header"
+          aria-hidden
+        />
+        {/* Named on a box of its own: a named picture in the browser carries the name twice. */}
+        <View
+          style={styles.logo}
+          testID="logo"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={INSURER_NAME}
+        >
+          <Image source={LOGO} style={styles.logoPicture} />
+        </View>
         <LinearGradient colors={CARD_GRADIENT} style={styles.card} testID="greeting-card">
           <Text>
             <Text style={titleTextStyle(0xffffffff, 20, '700')}>
@@ -62,16 +78,18 @@ function GreetingPage() {
           </Text>
         </LinearGradient>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xffffffff) },
+  backdrop: StyleSheet.absoluteFill,
   // Fills the whole page, under the status bar too, and cuts off what lies outside it.
   stack: { flex: 1, overflow: 'hidden', backgroundColor: argb(0x00000000) },
   header: { position: 'absolute', left: 0, top: 0, right: 0, width: '100%', height: 220 },
   logo: { position: 'absolute', left: 10, top: 40, width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  logoPicture: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
   card: {
     position: 'absolute',
     left: 0,

@@ -18,6 +18,11 @@ const MARGIN = 20;
 const BUTTON_SPACE = 20;
 const FIELD_INSET = 15;
 const REVEAL_MARGIN = 20;
+// Own colours for typed text and hint, so that neither follows the system's dark theme: the
+// typed text is near black, the hint the theme's 60 % black made opaque over the amber box.
+// Against the amber they reach 11.5:1 and 5.2:1.
+const TYPED_TEXT = argb(0xff212121);
+const HINT = argb(0xff66561a);
 
 const BACKGROUND = [
   argb(0xfff9fbe7),
@@ -46,10 +51,13 @@ export function LoginPage() {
             contentContainerStyle={styles.column}
           >
             {ICON}
-            <Text style={titleTextStyle(0xff222763, 40)}>Bienvenido!</Text>
+            <Text accessibilityRole="header" style={titleTextStyle(0xff222763, 40)}>
+              Bienvenido!
+            </Text>
             {GAP_40}
             <View style={styles.fieldBox} testID="user-box" {...user.box}>
               <TextInput
+                accessibilityLabel="Usuario"
                 placeholder="Usuario"
                 autoCorrect
                 spellCheck
@@ -61,6 +69,7 @@ export function LoginPage() {
             <View style={styles.fieldBox} testID="password-box" {...password.box}>
               {/* The keyboard learns nothing from a password: no suggestions, no autocorrect. */}
               <TextInput
+                accessibilityLabel="Contraseña"
                 placeholder="Contraseña"
                 secureTextEntry
                 autoCorrect={false}
@@ -98,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   // No border, underline or focus outline of the field's own: the box is its frame.
-  field: { minHeight: 48, borderWidth: 0, outlineWidth: 0 },
+  field: { minHeight: 48, borderWidth: 0, outlineWidth: 0, color: TYPED_TEXT },
   button: {
     alignSelf: 'stretch',
     marginHorizontal: MARGIN,
@@ -112,7 +121,12 @@ const styles = StyleSheet.create({
 });
 
 // The parts that never change, shared by every render.
-const ICON = <PeopleIcon width={120} height={120} fill={argb(0xff152293)} />;
+// Decoration only: screen readers skip it, whatever draws it.
+const ICON = (
+  <View aria-hidden>
+    <PeopleIcon width={120} height={120} fill={argb(0xff152293)} />
+  </View>
+);
 const GAP_40 = <View style={styles.gap40} />;
 const GAP_20 = <View style={styles.gap20} />;
 const SIGN_IN_LABEL = <Text style={styles.signInLabel}>Iniciar Sesión</Text>;
@@ -123,5 +137,6 @@ const FIELD_PROPS = {
   importantForAutofill: 'no',
   textContentType: 'none',
   underlineColorAndroid: 'transparent',
+  placeholderTextColor: HINT,
   style: styles.field,
 } as const satisfies TextInputProps;

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import type { ViewProps } from 'react-native';
+
+/** In the browser a page's root is its main landmark; the phone's screen readers have none. */
+export const MAIN_LANDMARK: ViewProps = Platform.OS === 'web' ? { role: 'main' } : {};
 
 /**
  * A page with no bars whose body keeps above the on-screen keyboard. Android draws the app edge
@@ -8,7 +12,7 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
  */
 export function PageFrame({ children }: { children: ReactNode }) {
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.frame}>
+    <KeyboardAvoidingView behavior="padding" style={styles.frame} {...MAIN_LANDMARK}>
       {children}
     </KeyboardAvoidingView>
   );

@@ -71,6 +71,7 @@ export function WebViewApp() {
       {/* eslint-disable-next-line react-hooks/static-components */}
       <WebView
         key={generation}
+        accessibilityLabel="Portal de pólizas"
         source={source}
         {...PORTAL_WEBVIEW_SETTINGS}
         onShouldStartLoadWithRequest={keepPortalInApp}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { portalAddress } from '../portal';
+import { MAIN_LANDMARK } from './page_frame';
 
 // Same-origin, forms and popups, but no scripts: the page behaves as in the phone's web view.
 const SANDBOX = 'allow-same-origin allow-forms allow-popups';
@@ -9,7 +10,7 @@ const PERMISSIONS = "camera 'none'; microphone 'none'; geolocation 'none'; fulls
 /** The insurer's portal, full window, in a sandboxed frame. */
 export function WebViewApp() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...MAIN_LANDMARK}>
       <iframe
         title="Portal de pólizas"
         src={portalAddress}
