@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { renderApp, webViewProps } from '../../test/app_harness';
+import { nativeWebViewProps, renderApp } from '../../test/app_harness';
 import { contrastRatio, over, parseColour, relativeLuminance } from '../../test/contrast';
 import type { Rgb } from '../../test/contrast';
 
@@ -120,11 +120,11 @@ describe('what a screen reader finds on the phone', () => {
     expect([...unnamed, ...unnamedPictures]).toEqual([]);
   });
 
-  it('names the portal web view', () => {
+  it('names the portal web view, down to the native view', () => {
     const app = renderApp('materialapp://polizas');
-    expect(webViewProps(app.screen)).toEqual([
-      expect.objectContaining({ accessibilityLabel: 'Portal de pólizas' }),
-    ]);
+    expect(nativeWebViewProps(app.screen)).toMatchObject({
+      accessibilityLabel: 'Portal de pólizas',
+    });
   });
 });
 
