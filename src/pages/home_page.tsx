@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../colors';
@@ -51,6 +52,8 @@ function GreetingPage() {
       style={styles.page}
       testID="home-page"
     >
+      {/* Light icons over the dark header picture. */}
+      <StatusBar style="light" />
       <View style={styles.stack}>
         <Image source={HEADER_PICTURE} resizeMode="cover" style={styles.header} testID="header" />
         <Image source={LOGO} style={styles.logo} testID="logo" />
