@@ -23,7 +23,11 @@ describe('the status bar icons', () => {
     it.each([
       { page: 'the portal', link: null, style: 'dark-content' },
       { page: 'the login page', link: 'materialapp://login', style: 'dark-content' },
-      { page: 'the home page, over its dark picture', link: 'materialapp://home', style: 'light-content' },
+      {
+        page: 'the home page, over its dark picture',
+        link: 'materialapp://home',
+        style: 'light-content',
+      },
     ])('are $style over $page', async ({ link, style }) => {
       statusBarManager.setStyle.mockClear();
       renderApp(link);
