@@ -262,10 +262,6 @@ HANDLE="M 75,78 L 75,104 C 75,112 64,112 64,104"
 # picture draws it scaled about that centre, so its size is set by how far
 # those corners may reach.
 MARK_CX=75; MARK_CY=76; MARK_RADIUS=78
-# At icon sizes a stroked hook shows ImageMagick's fill between its ends, so the
-# icons draw the umbrella's handle as filled shapes: a shaft 5 wide from the
-# canopy down to y=103, and a half ring under it (centre 68,103, radii 4.5 and
-# 9.5) ending in a round tip.
 ICON_BLUE='#212BB7'   # the brand blue; also the adaptive icon's background colour
 
 # place_mark SIZE REACH -> sets the mark's paths (P_SHIELD, P_INNER, P_CANOPY),
@@ -288,7 +284,10 @@ place_mark() {
   }
   P_SHIELD=$(scale_path "$SHIELD"); P_INNER=$(scale_path "$INNER")
   P_CANOPY=$(scale_path "$CANOPY")
-  # The handle, as filled MVG primitives in the square's pixels.
+  # The handle, as filled MVG primitives: at icon sizes the logo's stroked hook
+  # shows ImageMagick's fill between its ends. A shaft 5 wide from the canopy
+  # down to y=103, then a half ring under it (centre 68,103, radii 4.5 and 9.5)
+  # ending in a round tip.
   P_HANDLE=$(awk -v s="$s" -v c="$(( size / 2 ))" -v cx="$MARK_CX" -v cy="$MARK_CY" '
     function X(v) { return sprintf("%.2f", c + s * (v - cx)) }
     function Y(v) { return sprintf("%.2f", c + s * (v - cy)) }
