@@ -18,7 +18,7 @@ import { getConfig } from 'expo/config';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { TITLE_FONT_FAMILY } from '../../src/title_font';
-import { crop, difference, maxCover, readPicture, shrink } from '../../test/android_pictures';
+import { crop, difference, maxCover, readPicture, shrink } from '../../test/picture_compare';
 
 const ROOT = join(__dirname, '..', '..');
 // What prebuild reads: the app config, what it loads, and the pictures and fonts it names.

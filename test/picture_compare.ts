@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 /** A decoded picture: RGBA bytes, row by row. */
 export type Picture = { width: number; height: number; data: Buffer };
 
-/** Reads a PNG file (the generated `.webp` launcher files hold PNG data too). */
+/** Reads a PNG file (the `.webp` launcher icons that prebuild writes hold PNG data too). */
 export function readPicture(path: string): Picture {
   return PNG.sync.read(readFileSync(path));
 }
