@@ -1,3 +1,4 @@
+// Pictures compared after resampling: a generated icon against the picture it was made from.
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 
