@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { getConfig } from 'expo/config';
+import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { TITLE_FONT_FAMILY } from '../../src/title_font';
@@ -43,9 +44,6 @@ const UPLOAD_KEY_SETTINGS = [
   'MATERIALAPP_UPLOAD_KEY_PASSWORD',
 ];
 
-// The splash picture's width in app.config.ts, in dp.
-const SPLASH_WIDTH = 160;
-
 /** 'close' when two pictures differ by less than a resampling does, else by how much. */
 function close(meanDifference: number): string | number {
   return meanDifference < 3 ? 'close' : meanDifference;
@@ -55,6 +53,7 @@ type Element = { $?: Record<string, string>; _?: string } & Record<string, unkno
 
 let project: string;
 let output: { status: number | null; lines: string[] };
+let exp: ExpoConfig;
 
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'material-app-prebuild-'));
@@ -73,6 +72,7 @@ beforeAll(() => {
     status: result.status,
     lines: `${result.stdout}\n${result.stderr}`.split('\n').filter((line) => line.trim() !== ''),
   };
+  exp = getConfig(project, { skipSDKVersionRequirement: true }).exp;
 }, 180_000);
 
 afterAll(() => {
@@ -299,6 +299,9 @@ describe('the generated resources', () => {
     expect(activity.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
     expect((await resourceValues('colors.xml', 'color')).splashscreen_background).toBe('#ffffff');
 
+    const [, splash] = (exp.plugins ?? []).find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    ) as [string, { imageWidth: number }];
     const source = readPicture(asset('splash_icon.png'));
     const rows = Object.entries(DENSITIES).map(([density, scale]) => {
       // The picture sits in the middle of a 288-unit square, of which the system shows a circle
@@ -307,7 +310,7 @@ describe('the generated resources', () => {
       const logo = readPicture(res(`drawable-${density}`, 'splashscreen_logo.png'));
       const outsideCircle = (x: number, y: number) =>
         Math.hypot(x + 0.5 - canvas / 2, y + 0.5 - canvas / 2) > 96 * scale;
-      const width = Math.round(SPLASH_WIDTH * scale);
+      const width = Math.round(splash.imageWidth * scale);
       const left = Math.round((canvas - width) / 2);
       return {
         density,
@@ -404,7 +407,6 @@ describe('the generated app/build.gradle', () => {
   });
 
   it('carries the version code of the app config', () => {
-    const { exp } = getConfig(project, { skipSDKVersionRequirement: true });
     expect(exp.android?.versionCode).toEqual(expect.any(Number));
     expect(gradle()).toMatch(new RegExp(`\\n {8}versionCode ${exp.android?.versionCode}\\n`));
   });
