@@ -6,6 +6,8 @@ import { checkPortalHost } from './config/portal_host';
 const DEFAULT_PORTAL_HOST = 'portal.corvana.example';
 const TITLE_FONT_FILE =
   './node_modules/@expo-google-fonts/bebas-neue/400Regular/BebasNeue_400Regular.ttf';
+// The adaptive icon's background: the brand blue the icon pictures are drawn on.
+const ICON_BACKGROUND = '#212BB7';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -15,9 +17,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'materialapp',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'com.corvana.materialapp',
+    // Raised for every build uploaded to the store, which refuses a code it has seen.
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive_icon_foreground.png',
+      backgroundColor: ICON_BACKGROUND,
+      monochromeImage: './assets/adaptive_icon_monochrome.png',
+    },
     softwareKeyboardLayoutMode: 'resize',
     allowBackup: false,
     permissions: ['android.permission.INTERNET'],
@@ -47,11 +57,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Material App',
     output: 'single',
     bundler: 'metro',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     // Bebas Neue is embedded in the Android and iOS builds: titles show in it from the first frame.
-    ['expo-font', { fonts: [TITLE_FONT_FILE] }],
+    // Android registers it as a family whose regular and bold both are the one file, since a bold
+    // style would otherwise look for a bold file and fall back to the system's typeface.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Bebas Neue',
+              fontDefinitions: [
+                { path: TITLE_FONT_FILE, weight: 400 },
+                { path: TITLE_FONT_FILE, weight: 700 },
+              ],
+            },
+          ],
+        },
+        ios: { fonts: [TITLE_FONT_FILE] },
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash_icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
+    ],
+    'expo-system-ui',
+    './plugins/with_light_theme',
+    './plugins/with_release_signing',
   ],
   extra: {
     portalHost: checkPortalHost(process.env.PORTAL_HOST ?? DEFAULT_PORTAL_HOST),

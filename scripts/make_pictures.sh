@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# make_pictures.sh - draws the three home-screen pictures of the Corvana app.
+# make_pictures.sh - draws the pictures of the Corvana app: the three of the home
+# screen, and the launcher icons, splash picture and favicon.
 #
 # Everything is drawn here from plain shapes (gradients, circles, rectangles,
 # bezier paths) and one system font, so the pictures can be tweaked by editing
@@ -18,6 +19,22 @@
 #                                       white with a dark outline and soft shadow,
 #                                       on a transparent background, so it reads on
 #                                       top of the blue header picture.
+#
+# and, from the same shield mark, the app's own icons (section 4):
+#
+#   assets/icon.png                       1024x1024 Launcher icon: the mark on the
+#                                         brand blue, full bleed; Android cuts the
+#                                         round icon out of it, so the mark keeps
+#                                         inside the inscribed circle.
+#   assets/adaptive_icon_foreground.png   1024x1024 Adaptive icon foreground (108dp):
+#                                         the mark alone, inside the 66dp safe circle;
+#                                         the background is the colour ICON_BLUE,
+#                                         set in app.config.ts.
+#   assets/adaptive_icon_monochrome.png   1024x1024 Themed-icon layer (Android 13+):
+#                                         the mark's shape in white, same place.
+#   assets/splash_icon.png                1024x1024 Splash picture: the mark in its
+#                                         colours, for a white splash background.
+#   assets/favicon.png                    256x256   The browser build's favicon.
 #
 # Needs:  bash, ImageMagick 6 or 7 (Debian: apt-get install -y imagemagick)
 #         and DejaVu Sans Bold (Debian: apt-get install -y fonts-dejavu-core).
@@ -237,4 +254,86 @@ HANDLE="M 75,78 L 75,104 C 75,112 64,112 64,104"
   -geometry +2+4 -compose dst-over -composite \
   "${PNG_OPTS[@]}" -define png:color-type=6 "PNG32:$OUT/corvanahometop.png"
 
-ls -l "$OUT/header.jpg" "$OUT/haader.jpg" "$OUT/corvanahometop.png"
+###############################################################################
+# 4) The app's icons, splash picture and favicon, drawn from the shield mark
+###############################################################################
+# The mark in the logo's own coordinates is centred on (MARK_CX, MARK_CY); its
+# farthest points (the shield's top corners) lie MARK_RADIUS from there. Each
+# picture draws it scaled about that centre, so its size is set by how far
+# those corners may reach.
+MARK_CX=75; MARK_CY=76; MARK_RADIUS=78
+ICON_BLUE='#212BB7'   # the brand blue; also the adaptive icon's background colour
+
+# place_mark SIZE REACH -> sets the mark's paths (P_SHIELD, P_INNER, P_CANOPY),
+# its handle (P_HANDLE) and outline width (W_OUTLINE) scaled to centre it in a SIZE
+# square with its corners REACH pixels from the middle. The points are scaled
+# here, not by an MVG transform, which would flatten the curves at the logo's
+# small size and then blow the facets up.
+place_mark() {
+  local size=$1 reach=$2
+  local s; s=$(awk -v r="$reach" -v m="$MARK_RADIUS" 'BEGIN { print r / m }')
+  scale_path() { # "x,y" pairs -> scaled about the mark's centre into the square
+    awk -v s="$s" -v c="$(( size / 2 ))" -v cx="$MARK_CX" -v cy="$MARK_CY" '{
+      out = ""
+      for (i = 1; i <= NF; i++) {
+        if (split($i, p, ",") == 2) $i = sprintf("%.2f,%.2f", c + s * (p[1] - cx), c + s * (p[2] - cy))
+        out = out (i > 1 ? " " : "") $i
+      }
+      print out
+    }' <<< "$1"
+  }
+  P_SHIELD=$(scale_path "$SHIELD"); P_INNER=$(scale_path "$INNER")
+  P_CANOPY=$(scale_path "$CANOPY")
+  # The handle, as filled MVG primitives: at icon sizes the logo's stroked hook
+  # shows ImageMagick's fill between its ends. A shaft 5 wide from the canopy
+  # down to y=103, then a half ring under it (centre 68,103, radii 4.5 and 9.5)
+  # ending in a round tip.
+  P_HANDLE=$(awk -v s="$s" -v c="$(( size / 2 ))" -v cx="$MARK_CX" -v cy="$MARK_CY" '
+    function X(v) { return sprintf("%.2f", c + s * (v - cx)) }
+    function Y(v) { return sprintf("%.2f", c + s * (v - cy)) }
+    BEGIN {
+      printf "rectangle %s,%s %s,%s ", X(72.5), Y(78), X(77.5), Y(103)
+      printf "path %cM %s,%s A %.2f,%.2f 0 0,0 %s,%s L %s,%s A %.2f,%.2f 0 0,1 %s,%s Z%c ", 39, \
+        X(58.5), Y(103), 9.5 * s, 9.5 * s, X(77.5), Y(103), X(72.5), Y(103), 4.5 * s, 4.5 * s, X(63.5), Y(103), 39
+      printf "circle %s,%s %s,%s", X(61), Y(103), X(61), Y(105.5)
+    }')
+  W_OUTLINE=$(awk -v s="$s" 'BEGIN { printf "%.2f", 3 * s }')
+}
+
+# The mark in its colours, as on the logo: white shield rim with a dark
+# outline, blue inner shield, white umbrella.
+colour_mark() { # colour_mark SIZE REACH OUTFILE [BACKGROUND]
+  place_mark "$1" "$2"
+  "$IM" -size "$1x$1" "xc:${4:-none}" \
+    -fill white -stroke '#0A1250' -strokewidth "$W_OUTLINE" -draw "path '$P_SHIELD'" \
+    -stroke none -fill "$ICON_BLUE" -draw "path '$P_INNER'" \
+    -fill white -draw "path '$P_CANOPY'" \
+    -draw "$P_HANDLE" \
+    "${PNG_OPTS[@]}" -define png:color-type=6 "PNG32:$3"
+}
+
+# The mark's shape alone in white on transparent: the rim as a ring (the inner
+# shield cut out of the outer one), the umbrella inside it.
+white_mark() { # white_mark SIZE REACH OUTFILE
+  place_mark "$1" "$2"
+  "$IM" -size "$1x$1" xc:none \
+    -stroke none -fill white -draw "fill-rule evenodd path '$P_SHIELD $P_INNER'" \
+    -draw "path '$P_CANOPY'" -draw "$P_HANDLE" \
+    "${PNG_OPTS[@]}" -define png:color-type=6 "PNG32:$3"
+}
+
+# Launcher icon: full bleed blue, the mark within 40% of the side from the
+# middle, well inside the circle of the round icon.
+colour_mark 1024 410 "$OUT/icon.png" "$ICON_BLUE"
+# Adaptive layers: 1024 px stand for 108dp, of which a circle of 66dp (radius
+# 313 px) is always shown, whatever the launcher's mask.
+colour_mark 1024 296 "$OUT/adaptive_icon_foreground.png"
+white_mark 1024 296 "$OUT/adaptive_icon_monochrome.png"
+# Splash: the mark nearly fills its square; app.config.ts sets its width.
+colour_mark 1024 500 "$OUT/splash_icon.png"
+# Favicon: the mark fills the square; the export turns it into favicon.ico.
+colour_mark 256 125 "$OUT/favicon.png"
+
+ls -l "$OUT/header.jpg" "$OUT/haader.jpg" "$OUT/corvanahometop.png" \
+  "$OUT/icon.png" "$OUT/adaptive_icon_foreground.png" "$OUT/adaptive_icon_monochrome.png" \
+  "$OUT/splash_icon.png" "$OUT/favicon.png"

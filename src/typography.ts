@@ -2,17 +2,13 @@
 // expo-font plugin in app.config.ts); the browser loads it from the bundle on first use, showing
 // the text in the default typeface until then.
 import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
-import { Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { argb } from './colors';
 import { registeredFontLoader } from './platform_services';
+import { TITLE_FONT_FAMILY } from './title_font';
 
-/** The family name each platform knows the embedded or loaded file by. */
-export const TITLE_FONT_FAMILY = Platform.select({
-  android: 'BebasNeue_400Regular',
-  default: 'Bebas Neue',
-});
+export { TITLE_FONT_FAMILY };
 
 let load: 'none' | 'running' | 'done' = 'none';
 

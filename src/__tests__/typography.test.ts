@@ -1,5 +1,7 @@
 import type * as ExpoFont from 'expo-font';
 
+import { TITLE_FONT_FAMILY } from '../title_font';
+
 type Typography = typeof import('../typography');
 
 /** A fresh typography module over a font loader whose loads the test settles by hand. */
@@ -44,7 +46,8 @@ describe('titleTextStyle', () => {
 
   it('returns at once the family, colour, size and weight, and nothing else', () => {
     const { typography } = withFontLoader();
-    const family = typography.TITLE_FONT_FAMILY;
+    // The family the Android build registers the embedded file under, as the prebuild test finds.
+    const family = TITLE_FONT_FAMILY;
     expect(typography.titleTextStyle(0xff222763, 40)).toEqual({
       fontFamily: family,
       color: '#222763ff',

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../colors';
@@ -52,6 +53,8 @@ function GreetingPage() {
   return (
     <View style={styles.page} testID="home-page">
       <Image source={PAGE_BACKGROUND} resizeMode="center" style={styles.backdrop} aria-hidden />
+      {/* Light icons over the dark header picture. */}
+      <StatusBar style="light" />
       <View style={styles.stack} {...MAIN_LANDMARK}>
         <Image
           source={HEADER_PICTURE}

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
@@ -39,6 +40,7 @@ export function LoginPage() {
 
   return (
     <PageFrame>
+      <StatusBar style="dark" />
       <LinearGradient colors={BACKGROUND} style={styles.background}>
         <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.safeArea}>
           <ScrollView

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import type {
@@ -68,6 +69,7 @@ export function WebViewApp() {
   }
   return (
     <PageFrame>
+      <StatusBar style="dark" />
       {/* eslint-disable-next-line react-hooks/static-components */}
       <WebView
         key={generation}

@@ -1,0 +1,413 @@
+// The Android project that `expo prebuild` generates from this app, read as the build will read
+// it. Prebuild runs once, into a copy of the project under the system's temporary folder, so the
+// repository never holds an android/ folder.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { getConfig } from 'expo/config';
+import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { TITLE_FONT_FAMILY } from '../../src/title_font';
+import { crop, difference, maxCover, readPicture, shrink } from '../../test/picture_compare';
+
+const ROOT = join(__dirname, '..', '..');
+// What prebuild reads: the app config, what it loads, and the pictures and fonts it names.
+const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'config', 'plugins', 'assets'];
+
+// Expo 56's package carries the bare template of the next SDK as its template.tgz: the template's
+// package.json recommends expo ~57 and react-native 0.86, so prebuild remarks on this project's
+// versions. Its android/ folder is, file for file, that of expo-template-bare-minimum 56.0.37,
+// the template published for expo ~56.0.23 and react-native 0.85.3; package.json is left as it is.
+const EXPLAINED_OUTPUT = [
+  /^› Using expo@~56\.\d+\.\d+ instead of recommended expo@~57\.\d+\.\d+\.$/,
+  /^› Using react-native@0\.85\.3 instead of recommended react-native@0\.86\.\d+\.$/,
+];
+// Prebuild's own progress lines.
+const PROGRESS = /^[-✔] (Creating|Created|Updating|Updated|Running|Finished) /;
+
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+const UPLOAD_KEY_SETTINGS = [
+  'MATERIALAPP_UPLOAD_STORE_FILE',
+  'MATERIALAPP_UPLOAD_STORE_PASSWORD',
+  'MATERIALAPP_UPLOAD_KEY_ALIAS',
+  'MATERIALAPP_UPLOAD_KEY_PASSWORD',
+];
+
+/** 'close' when two pictures differ by less than a resampling does, else by how much. */
+function close(meanDifference: number): string | number {
+  return meanDifference < 3 ? 'close' : meanDifference;
+}
+
+type Element = { $?: Record<string, string>; _?: string } & Record<string, unknown>;
+
+let project: string;
+let output: { status: number | null; lines: string[] };
+let exp: ExpoConfig;
+
+beforeAll(() => {
+  project = mkdtempSync(join(tmpdir(), 'material-app-prebuild-'));
+  for (const input of PREBUILD_INPUTS) {
+    cpSync(join(ROOT, input), join(project, input), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const inherited = { ...process.env };
+  delete inherited.PORTAL_HOST;
+  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: project,
+    encoding: 'utf8',
+    env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
+  });
+  output = {
+    status: result.status,
+    lines: `${result.stdout}\n${result.stderr}`.split('\n').filter((line) => line.trim() !== ''),
+  };
+  exp = getConfig(project, { skipSDKVersionRequirement: true }).exp;
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+const main = (...path: string[]) => join(project, 'android', 'app', 'src', 'main', ...path);
+const res = (...path: string[]) => main('res', ...path);
+const asset = (name: string) => join(ROOT, 'assets', name);
+const text = (path: string) => readFileSync(path, 'utf8');
+
+async function resourceValues(
+  file: string,
+  kind: 'string' | 'color',
+): Promise<Record<string, string>> {
+  const xml = (await XML.readXMLAsync({ path: res('values', file) })) as {
+    resources: Record<string, Element[] | undefined>;
+  };
+  return Object.fromEntries((xml.resources[kind] ?? []).map((item) => [item.$?.name, item._]));
+}
+
+async function styles() {
+  const xml = (await XML.readXMLAsync({ path: res('values', 'styles.xml') })) as {
+    resources: { style: (Element & { item?: Element[] })[] };
+  };
+  return Object.fromEntries(
+    xml.resources.style.map((style) => [
+      style.$?.name,
+      {
+        parent: style.$?.parent,
+        items: Object.fromEntries((style.item ?? []).map((item) => [item.$?.name, item._])),
+      },
+    ]),
+  );
+}
+
+async function manifest() {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(main('AndroidManifest.xml'));
+}
+
+describe('expo prebuild for Android', () => {
+  it('succeeds and prints nothing but its progress and the explained template remark', () => {
+    expect(output.status).toBe(0);
+    const unexplained = output.lines.filter(
+      (line) => !PROGRESS.test(line) && !EXPLAINED_OUTPUT.some((known) => known.test(line)),
+    );
+    expect(unexplained).toEqual([]);
+  });
+});
+
+describe('the generated manifest', () => {
+  it('asks for INTERNET alone and removes what the libraries would bring', async () => {
+    const permissions = (await manifest()).manifest['uses-permission'] ?? [];
+    const asked = permissions.filter((p) => p.$['tools:node'] !== 'remove');
+    expect(asked.map((p) => p.$['android:name'])).toEqual(['android.permission.INTERNET']);
+    const removed = permissions.filter((p) => p.$['tools:node'] === 'remove');
+    expect(removed.map((p) => p.$['android:name'])).toEqual(
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ]),
+    );
+    expect((await manifest()).manifest).not.toHaveProperty('uses-permission-sdk-23');
+  });
+
+  it('keeps no backup, allows no cleartext traffic, resizes for the keyboard, stays portrait', async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    expect(application.$['android:allowBackup']).toBe('false');
+    expect(application.$['android:usesCleartextTraffic']).toBe('false');
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+    expect(activity.$['android:windowSoftInputMode']).toBe('adjustResize');
+    expect(activity.$['android:screenOrientation']).toBe('portrait');
+  });
+
+  it('opens materialapp:// links in the main activity, the one component others can start', async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    const components = (['activity', 'activity-alias', 'service', 'receiver', 'provider'] as const)
+      .flatMap((kind) => ((application as Record<string, unknown>)[kind] ?? []) as Element[])
+      .map((component) => ({
+        name: component.$?.['android:name'],
+        exported: component.$?.['android:exported'],
+        filters: (component['intent-filter'] ?? []) as Element[],
+      }));
+    // A component with an intent filter and no `exported` is exported on older systems.
+    const reachable = components.filter(
+      (c) => c.exported === 'true' || (c.exported === undefined && c.filters.length > 0),
+    );
+    expect(reachable.map((c) => c.name)).toEqual(['.MainActivity']);
+    const schemes = AndroidConfig.Scheme.getSchemesFromManifest(await manifest());
+    expect(schemes).toEqual(['materialapp']);
+  });
+});
+
+describe('the generated resources', () => {
+  it('name the app "Material App"', async () => {
+    expect((await resourceValues('strings.xml', 'string')).app_name).toBe('Material App');
+  });
+
+  it('make the theme light whatever the system mode, from the first frame on', async () => {
+    const themes = await styles();
+    expect(themes.AppTheme?.parent).toMatch(/^Theme\.AppCompat\.Light\./);
+    expect(themes.AppTheme?.parent).not.toMatch(/DayNight/);
+    // expo-system-ui reads this when the activity starts and turns AppCompat's night mode off.
+    expect(
+      (await resourceValues('strings.xml', 'string')).expo_system_ui_user_interface_style,
+    ).toBe('light');
+    // No resource has a dark-mode variant.
+    const nightFolders = readdirSync(res()).filter((folder) => folder.includes('night'));
+    for (const folder of nightFolders) {
+      for (const file of readdirSync(res(folder))) {
+        const xml = (await XML.readXMLAsync({ path: res(folder, file) })) as { resources: unknown };
+        expect({ file: `${folder}/${file}`, resources: xml.resources }).toEqual({
+          file: `${folder}/${file}`,
+          resources: '',
+        });
+      }
+    }
+  });
+
+  it('carry the app’s own launcher icon, square and round, in every density', () => {
+    const icon = readPicture(asset('icon.png'));
+    const rows = Object.entries(DENSITIES).map(([density, scale]) => {
+      const size = 48 * scale;
+      const expected = shrink(icon, size);
+      const square = readPicture(res(`mipmap-${density}`, 'ic_launcher.webp'));
+      // The round icon is the same picture cut to the circle, with nothing outside it.
+      const round = readPicture(res(`mipmap-${density}`, 'ic_launcher_round.webp'));
+      const r = size / 2;
+      const inside = (x: number, y: number) => Math.hypot(x + 0.5 - r, y + 0.5 - r) < r - 2;
+      const outside = (x: number, y: number) => Math.hypot(x + 0.5 - r, y + 0.5 - r) > r + 1;
+      return {
+        density,
+        sizes: [square.width, round.width],
+        square: close(difference(square, expected)),
+        round: close(difference(round, expected, inside)),
+        outsideRound: maxCover(round, outside),
+      };
+    });
+    expect(rows).toEqual(
+      Object.entries(DENSITIES).map(([density, scale]) => ({
+        density,
+        sizes: [48 * scale, 48 * scale],
+        square: 'close',
+        round: 'close',
+        outsideRound: 0,
+      })),
+    );
+  });
+
+  it('carry the adaptive icon: the mark over the brand blue, and its monochrome layer', async () => {
+    for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const xml = (await XML.readXMLAsync({ path: res('mipmap-anydpi-v26', name) })) as {
+        'adaptive-icon': Record<string, Element[]>;
+      };
+      const layers = xml['adaptive-icon'];
+      expect({
+        name,
+        background: layers.background?.[0]?.$?.['android:drawable'],
+        foreground: layers.foreground?.[0]?.$?.['android:drawable'],
+        monochrome: layers.monochrome?.[0]?.$?.['android:drawable'],
+      }).toEqual({
+        name,
+        background: '@color/iconBackground',
+        foreground: '@mipmap/ic_launcher_foreground',
+        monochrome: '@mipmap/ic_launcher_monochrome',
+      });
+    }
+    // The background is the blue the launcher icon is drawn on.
+    const background = (await resourceValues('colors.xml', 'color')).iconBackground ?? '';
+    const icon = readPicture(asset('icon.png'));
+    const corner = [...icon.data.subarray(0, 3)]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('');
+    expect(background.toLowerCase()).toBe(`#${corner}`);
+
+    const rows = (
+      [
+        ['ic_launcher_foreground.webp', 'adaptive_icon_foreground.png'],
+        ['ic_launcher_monochrome.webp', 'adaptive_icon_monochrome.png'],
+      ] as const
+    ).flatMap(([layer, picture]) => {
+      const source = readPicture(asset(picture));
+      return Object.entries(DENSITIES).map(([density, scale]) => {
+        const size = 108 * scale;
+        const generated = readPicture(res(`mipmap-${density}`, layer));
+        // Launchers show only the middle: a circle of 66 of the 108 units is always seen.
+        const outsideSafeZone = (x: number, y: number) =>
+          Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) > (33 / 108) * size;
+        return {
+          layer,
+          density,
+          size: generated.width,
+          picture: close(difference(generated, shrink(source, size))),
+          outsideSafeZone: maxCover(generated, outsideSafeZone),
+        };
+      });
+    });
+    expect(rows).toEqual(
+      rows.map(({ layer, density }) => ({
+        layer,
+        density,
+        size: 108 * DENSITIES[density as keyof typeof DENSITIES],
+        picture: 'close',
+        outsideSafeZone: 0,
+      })),
+    );
+  });
+
+  it('show the mark on white as the splash screen, inside the circle Android keeps', async () => {
+    const themes = await styles();
+    expect(themes['Theme.App.SplashScreen']?.items).toEqual(
+      expect.objectContaining({
+        windowSplashScreenBackground: '@color/splashscreen_background',
+        windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+        postSplashScreenTheme: '@style/AppTheme',
+      }),
+    );
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+    expect(activity.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    expect((await resourceValues('colors.xml', 'color')).splashscreen_background).toBe('#ffffff');
+
+    const [, splash] = (exp.plugins ?? []).find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    ) as [string, { imageWidth: number }];
+    const source = readPicture(asset('splash_icon.png'));
+    const rows = Object.entries(DENSITIES).map(([density, scale]) => {
+      // The picture sits in the middle of a 288-unit square, of which the system shows a circle
+      // of 192 units when the icon has no background of its own.
+      const canvas = 288 * scale;
+      const logo = readPicture(res(`drawable-${density}`, 'splashscreen_logo.png'));
+      const outsideCircle = (x: number, y: number) =>
+        Math.hypot(x + 0.5 - canvas / 2, y + 0.5 - canvas / 2) > 96 * scale;
+      const width = Math.round(splash.imageWidth * scale);
+      const left = Math.round((canvas - width) / 2);
+      return {
+        density,
+        size: logo.width,
+        picture: close(difference(crop(logo, left, left, width), shrink(source, width))),
+        outsideCircle: maxCover(logo, outsideCircle),
+      };
+    });
+    expect(rows).toEqual(
+      Object.entries(DENSITIES).map(([density, scale]) => ({
+        density,
+        size: 288 * scale,
+        picture: 'close',
+        outsideCircle: 0,
+      })),
+    );
+  });
+
+  it('embed Bebas Neue under the family the title style asks for, regular and bold', async () => {
+    const mainApplication = text(
+      join(
+        project,
+        'android',
+        'app',
+        'src',
+        'main',
+        'java',
+        'com',
+        'corvana',
+        'materialapp',
+        'MainApplication.kt',
+      ),
+    );
+    const registration =
+      /ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/.exec(
+        mainApplication,
+      );
+    expect(registration?.[1]).toBe(TITLE_FONT_FAMILY);
+    const xml = (await XML.readXMLAsync({ path: res('font', `${registration?.[2]}.xml`) })) as {
+      'font-family': { font: Element[] };
+    };
+    const fonts = xml['font-family'].font.map((font) => font.$ ?? {});
+    // A bold style finds the regular file too, not the system's bold typeface.
+    expect(fonts.map((font) => [font['app:fontWeight'], font['app:fontStyle']])).toEqual([
+      ['400', 'normal'],
+      ['700', 'normal'],
+    ]);
+    for (const font of fonts) {
+      const file = res('font', `${font['app:font']?.replace('@font/', '')}.ttf`);
+      expect(existsSync(file)).toBe(true);
+      expect(
+        readFileSync(file).equals(
+          readFileSync(
+            require.resolve('@expo-google-fonts/bebas-neue/400Regular/BebasNeue_400Regular.ttf'),
+          ),
+        ),
+      ).toBe(true);
+    }
+  });
+});
+
+describe('the generated app/build.gradle', () => {
+  const gradle = () => text(join(project, 'android', 'app', 'build.gradle'));
+
+  it('signs release builds with the upload key read at build time, never the debug key', () => {
+    const release = /\n {8}release \{\n([\s\S]*?)\n {8}\}/.exec(
+      gradle().slice(gradle().indexOf('buildTypes {')),
+    )?.[1];
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    const signing =
+      /signingConfigs \{\n[\s\S]*?\n {8}release \{\n([\s\S]*?)\n {8}\}\n/.exec(gradle())?.[1] ?? '';
+    for (const [setting, field] of UPLOAD_KEY_SETTINGS.map(
+      (name, i) => [name, ['storeFile', 'storePassword', 'keyAlias', 'keyPassword'][i]] as const,
+    )) {
+      expect(signing).toMatch(new RegExp(`${field} .*uploadKeySetting\\('${setting}'\\)`));
+    }
+    // Each setting comes from a Gradle property, or else from the environment.
+    expect(gradle()).toContain(
+      'def uploadKeySetting = { String name -> findProperty(name) ?: System.getenv(name) }',
+    );
+  });
+
+  it('stops a release build that lacks the upload key, naming what is missing', () => {
+    expect(gradle()).toContain(
+      `def uploadKeySettingNames = [${UPLOAD_KEY_SETTINGS.map((name) => `'${name}'`).join(', ')}]`,
+    );
+    expect(gradle()).toContain('these settings are missing: ${missingUploadKeySettings.join');
+    expect(gradle()).toContain('MATERIALAPP_UPLOAD_STORE_FILE=\\"${storeFile}\\" names no file.');
+    // Only the release build waits for the check: debug builds need no key.
+    expect(gradle()).toContain(
+      "tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkReleaseUploadKey }",
+    );
+  });
+
+  it('carries the version code of the app config', () => {
+    expect(exp.android?.versionCode).toEqual(expect.any(Number));
+    expect(gradle()).toMatch(new RegExp(`\\n {8}versionCode ${exp.android?.versionCode}\\n`));
+  });
+});
