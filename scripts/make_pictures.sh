@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# make_pictures.sh - draws the three home-screen pictures of the Corvana app.
+# make_pictures.sh - draws the three home-screen pictures and the login icon of the Corvana app.
 #
 # Everything is drawn here from plain shapes (gradients, circles, rectangles,
 # bezier paths) and one system font, so the pictures can be tweaked by editing
@@ -18,8 +18,12 @@
 #                                       white with a dark outline and soft shadow,
 #                                       on a transparent background, so it reads on
 #                                       top of the blue header picture.
+#   assets/people.png         120x120   The login screen's icon, from the Material
+#   (and @2x, @3x, @4x)       (x2..x4)  "people" SVG (a devDependency), black on
+#                                       transparent: the app tints it.
 #
-# Needs:  bash, ImageMagick 6 or 7 (Debian: apt-get install -y imagemagick)
+# Needs:  bash, ImageMagick 6 or 7 (Debian: apt-get install -y imagemagick),
+#         best with rsvg-convert for the icon (apt-get install -y librsvg2-bin)
 #         and DejaVu Sans Bold (Debian: apt-get install -y fonts-dejavu-core).
 #         Set FONT=/path/to/font.ttf to use another font.
 # Run:    bash scripts/make_pictures.sh        (from anywhere; writes into assets/)
@@ -237,4 +241,30 @@ HANDLE="M 75,78 L 75,104 C 75,112 64,112 64,104"
   -geometry +2+4 -compose dst-over -composite \
   "${PNG_OPTS[@]}" -define png:color-type=6 "PNG32:$OUT/corvanahometop.png"
 
-ls -l "$OUT/header.jpg" "$OUT/haader.jpg" "$OUT/corvanahometop.png"
+###############################################################################
+# 4) assets/people.png (+ @2x, @3x, @4x) - the login screen's icon
+###############################################################################
+# The Material "people" icon (sharp), drawn from its SVG at each screen density
+# the app ships (120 logical px, so 120/240/360/480 px) so it stays sharp; the
+# app tints it with tintColor, so it is drawn black on transparent.
+draw_people_icon() {
+  local svg="$ROOT/node_modules/@material-design-icons/svg/sharp/people.svg"
+  if [ ! -f "$svg" ]; then
+    echo "$svg not found: run npm install first" >&2
+    exit 1
+  fi
+  local scale size suffix
+  for scale in 1 2 3 4; do
+    size=$(( 120 * scale ))
+    suffix=""; [ "$scale" -gt 1 ] && suffix="@${scale}x"
+    if command -v rsvg-convert >/dev/null 2>&1; then
+      rsvg-convert -w "$size" -h "$size" -b none "$svg" -o "$TMP/people.png"
+    else
+      "$IM" -background none -density $(( 96 * size / 24 )) "$svg" -resize "${size}x${size}" "$TMP/people.png"
+    fi
+    "$IM" "$TMP/people.png" "${PNG_OPTS[@]}" -define png:color-type=6 "PNG32:$OUT/people${suffix}.png"
+  done
+}
+draw_people_icon
+
+ls -l "$OUT/header.jpg" "$OUT/haader.jpg" "$OUT/corvanahometop.png" "$OUT"/people*.png

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import PeopleIcon from '@material-design-icons/svg/sharp/people.svg';
 
 import { argb } from '../colors';
 import { replaceRoute } from '../navigation';
@@ -106,13 +105,17 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xff212180),
     borderRadius: 12,
   },
+  icon: { width: 120, height: 120, tintColor: argb(0xff152293) },
   gap40: { height: 40 },
   gap20: { height: 20 },
   signInLabel: { fontSize: 16, fontWeight: '700', color: argb(0xc8ffffff), textAlign: 'center' },
 });
 
-// The parts that never change, shared by every render.
-const ICON = <PeopleIcon width={120} height={120} fill={argb(0xff152293)} />;
+// The parts that never change, shared by every render. The icon is Material's "people", drawn
+// black at each density by scripts/make_pictures.sh and tinted here.
+const ICON = (
+  <Image source={require('../../assets/people.png')} style={styles.icon} testID="login-icon" />
+);
 const GAP_40 = <View style={styles.gap40} />;
 const GAP_20 = <View style={styles.gap20} />;
 const SIGN_IN_LABEL = <Text style={styles.signInLabel}>Iniciar Sesión</Text>;
