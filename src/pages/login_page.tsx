@@ -11,6 +11,7 @@ import { replaceRoute } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { titleTextStyle } from '../typography';
 import { PageFrame } from './page_frame';
+import { PEOPLE_ICON } from './people_icon';
 import { useRevealFocused } from './reveal_focused';
 
 const MARGIN = 20;
@@ -113,9 +114,7 @@ const styles = StyleSheet.create({
 
 // The parts that never change, shared by every render. The icon is Material's "people", drawn
 // black at each density by scripts/make_pictures.sh and tinted here.
-const ICON = (
-  <Image source={require('../../assets/people.png')} style={styles.icon} testID="login-icon" />
-);
+const ICON = <Image source={PEOPLE_ICON} style={styles.icon} testID="login-icon" />;
 const GAP_40 = <View style={styles.gap40} />;
 const GAP_20 = <View style={styles.gap20} />;
 const SIGN_IN_LABEL = <Text style={styles.signInLabel}>Iniciar Sesión</Text>;
