@@ -6,23 +6,55 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hostInitialRoute, linking, useDeepLinkPushes } from './linking';
-import { HomePage } from './pages/home_page';
-import { LoginPage } from './pages/login_page';
+import { lazyPage } from './lazy_page';
+import { hostInitialRoute, launchRoute, linking, useDeepLinkPushes } from './linking';
 import { WebViewApp } from './pages/polizas_page';
 import { routeNames, START_ROUTE } from './routes';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, StackRoute } from './routes';
 import { documentTitle } from './shell_settings';
+
+// The portal is the start page and ready at once; the login and home pages, and what only they
+// use, are made ready when first opened.
+const home = lazyPage(() => import('./pages/home_page').then((page) => page.HomePage));
+const login = lazyPage(() =>
+  import('./pages/login_page').then((page) => {
+    // In the browser each page is a chunk of its own, fetched on demand: the page that signing
+    // in leads to is fetched while the login page is up, so that it opens at once. On the phone
+    // it is in the bundle already, and its code waits until it is opened.
+    if (Platform.OS === 'web') void home.preload();
+    return page.LoginPage;
+  }),
+);
+const lazyPages = [login, home];
 
 /** Each route name's screen, in table order. */
 export const routeTable = {
-  login: LoginPage,
-  home: HomePage,
+  login: login.Page,
+  home: home.Page,
   polizas: WebViewApp,
 } as const satisfies Record<RouteName, ComponentType>;
+
+/** Loads the page of `route` if it is made ready on demand; the portal is always ready. */
+export function preloadPage(route: StackRoute): Promise<unknown> {
+  if (route === 'login') return login.preload();
+  if (route === 'home') return home.preload();
+  return Promise.resolve();
+}
+
+/** Loads every page made ready on demand. */
+export function preloadAllPages(): Promise<unknown> {
+  return Promise.all(lazyPages.map((page) => page.preload()));
+}
+
+// A page still loading shows nothing, for as long as its module takes to arrive.
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <Suspense fallback={null}>{children}</Suspense>
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -38,7 +70,11 @@ export function MyApp() {
         linking={linking}
         documentTitle={documentTitle}
       >
-        <Stack.Navigator initialRouteName={hostInitialRoute()} screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName={hostInitialRoute()}
+          screenOptions={screenOptions}
+          screenLayout={screenLayout}
+        >
           <Stack.Screen name={START_ROUTE} component={WebViewApp} />
           {routeNames.map((name) => (
             <Stack.Screen key={name} name={name} component={routeTable[name]} />
@@ -50,5 +86,8 @@ export function MyApp() {
 }
 
 export function main(): void {
+  // The first page's module starts loading before the first render, so that it shows as soon as
+  // it has arrived (on the phone: in that render).
+  void preloadPage(launchRoute());
   registerRootComponent(MyApp);
 }

@@ -4,8 +4,14 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 import * as WebViewModule from 'react-native-webview';
 
-import { MyApp, navigationRef } from '../src/main';
+import { MyApp, navigationRef, preloadAllPages } from '../src/main';
 import { registerPlatformServices } from '../src/platform_services';
+
+// The login and home pages load when first opened. As the app loads its first page before the
+// first render, and the phone has every page in its bundle, the tests start with them loaded:
+// a page then shows in the render that opens it (src/__tests__/lazy_pages.test.tsx covers the
+// loading itself).
+beforeAll(() => preloadAllPages());
 
 type UrlListener = (event: { url: string }) => void;
 
