@@ -86,8 +86,12 @@ export function MyApp() {
 }
 
 export function main(): void {
-  // The first page's module starts loading before the first render, so that it shows as soon as
-  // it has arrived (on the phone: in that render).
-  void preloadPage(launchRoute());
-  registerRootComponent(MyApp);
+  // The first page's module is loaded before the first render, so that the page shows in that
+  // render. On the phone it is in the bundle and ready within the start-up task; in the browser
+  // it is a chunk of its own, and the app starts once it has arrived rather than show an empty
+  // page first, which React would then hold on screen for a while.
+  const firstPage = preloadPage(launchRoute());
+  const start = () => registerRootComponent(MyApp);
+  if (Platform.OS === 'web') void firstPage.then(start, start);
+  else start();
 }
