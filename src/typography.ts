@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { argb } from './colors';
-import { registeredFontLoader } from './platform_services';
+import { registeredFontLoader } from './font_loader';
 
 /** The family name each platform knows the embedded or loaded file by. */
 export const TITLE_FONT_FAMILY = Platform.select({
