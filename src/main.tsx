@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyPage } from './lazy_page';
 import { hostInitialRoute, launchRoute, linking, useDeepLinkPushes } from './linking';
+import { loadHomePage, loadLoginPage } from './page_loaders';
 import { WebViewApp } from './pages/polizas_page';
 import { routeNames, START_ROUTE } from './routes';
 import type { RootStackParamList, RouteName, StackRoute } from './routes';
@@ -20,16 +21,8 @@ import { documentTitle } from './shell_settings';
 
 // The portal is the start page and ready at once; the login and home pages, and what only they
 // use, are made ready when first opened.
-const home = lazyPage(() => import('./pages/home_page').then((page) => page.HomePage));
-const login = lazyPage(() =>
-  import('./pages/login_page').then((page) => {
-    // In the browser each page is a chunk of its own, fetched on demand: the page that signing
-    // in leads to is fetched while the login page is up, so that it opens at once. On the phone
-    // it is in the bundle already, and its code waits until it is opened.
-    if (Platform.OS === 'web') void home.preload();
-    return page.LoginPage;
-  }),
-);
+const login = lazyPage(loadLoginPage);
+const home = lazyPage(loadHomePage);
 const lazyPages = [login, home];
 
 /** Each route name's screen, in table order. */
