@@ -26,7 +26,13 @@ export function measuresTable(measures: Measure[]): string {
     ['Measure', 'App', 'Baseline', 'App ÷ baseline', 'Goal'],
     measures.map((m) => {
       const ratio = m.ratio.toFixed(2);
-      return [m.label, m.app, m.baseline, overGoal(m) ? `**${ratio}**` : ratio, `≤ ${m.goal}`];
+      return [
+        m.label,
+        m.app,
+        m.baseline,
+        overGoal(m) ? `**${ratio}**` : ratio,
+        `≤ ${m.goal.toFixed(2)}`,
+      ];
     }),
     [1, 2, 3, 4],
   );
