@@ -5,8 +5,8 @@ type PageModule = { default: ComponentType };
 
 /**
  * A page whose module is loaded when the page is first shown, or earlier by `preload`. In the
- * browser the module is then a chunk of its own, fetched on demand; on the phone it is in the
- * bundle, but its code (and what only it uses) does not run until then.
+ * browser the module comes in a chunk fetched on demand; on the phone it is in the bundle, but
+ * its code (and what only it uses) does not run until then.
  */
 export function lazyPage(load: () => Promise<ComponentType>) {
   let loaded: PageModule | null = null;
