@@ -33,6 +33,35 @@ describe('pages made ready when first opened, in the browser', () => {
     expect(requests.filter((name) => name !== 'portal')).toEqual(['index']);
   });
 
+  it('at "/login" shows the page at most a frame after the app first paints anything', async () => {
+    const { context, page } = session();
+    // At each frame until the text shows: whether the app has painted anything yet (a text, a
+    // colour or a picture; the safe-area provider's first, empty box is none of them).
+    await context.addInitScript(`{
+      window.appFrames = [];
+      const painted = (root) =>
+        root.innerText.trim() !== '' ||
+        Array.from(root.querySelectorAll('*')).some((node) => {
+          const style = getComputedStyle(node);
+          return style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none';
+        });
+      const poll = () => {
+        const root = document.getElementById('root');
+        const text = document.body ? document.body.innerText.includes('Bienvenido!') : false;
+        if (root && painted(root)) window.appFrames.push(text);
+        if (!text) requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    }`);
+    await page.goto(origin() + '/login');
+    await page.getByText('Bienvenido!').waitFor();
+    const frames = await page.evaluate(
+      () => (window as unknown as { appFrames: boolean[] }).appFrames,
+    );
+    expect(frames.filter((shown) => !shown).length).toBeLessThanOrEqual(1);
+    expect(frames[frames.length - 1]).toBe(true);
+  });
+
   it('at "/login" fetches the pages chunk, so that signing in fetches nothing more', async () => {
     const { page } = session();
     const requests = requestsOf(page);
