@@ -37,6 +37,11 @@ it(
       if (round === 1) firstHeap = await heapAfterGarbageCollection();
     }
     const lastHeap = await heapAfterGarbageCollection();
+    // The last pages' requests may still be on their way to the fixture: wait for them (a page
+    // that never asks for the portal still fails below).
+    for (let waited = 0; portalRequests.length < framesAttached() && waited < 5000; waited += 50) {
+      await page.waitForTimeout(50);
+    }
     const growth = (lastHeap - firstHeap) / firstHeap;
     const portalPages = framesAttached();
     process.stdout.write(
