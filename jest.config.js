@@ -4,7 +4,4 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/config'],
   testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
-  moduleNameMapper: {
-    '\\.svg$': '<rootDir>/test/svg_mock.tsx',
-  },
 };

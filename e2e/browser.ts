@@ -71,8 +71,9 @@ export type Session = {
 export async function openSession(
   browser: Browser,
   viewport = { width: 390, height: 844 },
+  deviceScaleFactor = 1,
 ): Promise<Session> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
   const portalRequests: string[] = [];
   const problems: string[] = [];
   const consoleTexts: string[] = [];

@@ -10,6 +10,7 @@ import type { Session } from './browser';
 export function browserSessionPerTest(
   viewport?: { width: number; height: number },
   browserArgs: string[] = [],
+  deviceScaleFactor = 1,
 ) {
   let browser: Browser;
   const current: { session: Session | null } = { session: null };
@@ -21,7 +22,7 @@ export function browserSessionPerTest(
     await browser.close();
   });
   beforeEach(async () => {
-    current.session = await openSession(browser, viewport);
+    current.session = await openSession(browser, viewport, deviceScaleFactor);
   });
   afterEach(async () => {
     const session = current.session;

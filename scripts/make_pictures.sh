@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # make_pictures.sh - draws the pictures of the Corvana app: the three of the home
-# screen, and the launcher icons, splash picture and favicon.
+# screen, the login icon, and the launcher icons, splash picture and favicon.
 #
 # Everything is drawn here from plain shapes (gradients, circles, rectangles,
 # bezier paths) and one system font, so the pictures can be tweaked by editing
@@ -19,8 +19,11 @@
 #                                       white with a dark outline and soft shadow,
 #                                       on a transparent background, so it reads on
 #                                       top of the blue header picture.
+#   assets/people.png         120x120   The login screen's icon, from the Material
+#   (and @2x, @3x, @4x)       (x2..x4)  "people" SVG (a devDependency), black on
+#                                       transparent: the app tints it.
 #
-# and, from the same shield mark, the app's own icons (section 4):
+# and, from the same shield mark, the app's own icons (section 5):
 #
 #   assets/icon.png                       1024x1024 Launcher icon: the mark on the
 #                                         brand blue, full bleed; Android cuts the
@@ -36,7 +39,8 @@
 #                                         colours, for a white splash background.
 #   assets/favicon.png                    256x256   The browser build's favicon.
 #
-# Needs:  bash, ImageMagick 6 or 7 (Debian: apt-get install -y imagemagick)
+# Needs:  bash, ImageMagick 6 or 7 (Debian: apt-get install -y imagemagick),
+#         best with rsvg-convert for the icon (apt-get install -y librsvg2-bin)
 #         and DejaVu Sans Bold (Debian: apt-get install -y fonts-dejavu-core).
 #         Set FONT=/path/to/font.ttf to use another font.
 # Run:    bash scripts/make_pictures.sh        (from anywhere; writes into assets/)
@@ -255,7 +259,33 @@ HANDLE="M 75,78 L 75,104 C 75,112 64,112 64,104"
   "${PNG_OPTS[@]}" -define png:color-type=6 "PNG32:$OUT/corvanahometop.png"
 
 ###############################################################################
-# 4) The app's icons, splash picture and favicon, drawn from the shield mark
+# 4) assets/people.png (+ @2x, @3x, @4x) - the login screen's icon
+###############################################################################
+# The Material "people" icon (sharp), drawn from its SVG at each screen density
+# the app ships (120 logical px, so 120/240/360/480 px) so it stays sharp; the
+# app tints it with tintColor, so it is drawn black on transparent.
+draw_people_icon() {
+  local svg="$ROOT/node_modules/@material-design-icons/svg/sharp/people.svg"
+  if [ ! -f "$svg" ]; then
+    echo "$svg not found: run npm install first" >&2
+    exit 1
+  fi
+  local scale size suffix
+  for scale in 1 2 3 4; do
+    size=$(( 120 * scale ))
+    suffix=""; [ "$scale" -gt 1 ] && suffix="@${scale}x"
+    if command -v rsvg-convert >/dev/null 2>&1; then
+      rsvg-convert -w "$size" -h "$size" -b none "$svg" -o "$TMP/people.png"
+    else
+      "$IM" -background none -density $(( 96 * size / 24 )) "$svg" -resize "${size}x${size}" "$TMP/people.png"
+    fi
+    "$IM" "$TMP/people.png" "${PNG_OPTS[@]}" -define png:color-type=6 "PNG32:$OUT/people${suffix}.png"
+  done
+}
+draw_people_icon
+
+###############################################################################
+# 5) The app's icons, splash picture and favicon, drawn from the shield mark
 ###############################################################################
 # The mark in the logo's own coordinates is centred on (MARK_CX, MARK_CY); its
 # farthest points (the shield's top corners) lie MARK_RADIUS from there. Each
@@ -336,4 +366,4 @@ colour_mark 256 125 "$OUT/favicon.png"
 
 ls -l "$OUT/header.jpg" "$OUT/haader.jpg" "$OUT/corvanahometop.png" \
   "$OUT/icon.png" "$OUT/adaptive_icon_foreground.png" "$OUT/adaptive_icon_monochrome.png" \
-  "$OUT/splash_icon.png" "$OUT/favicon.png"
+  "$OUT/splash_icon.png" "$OUT/favicon.png" "$OUT"/people*.png

@@ -15,6 +15,9 @@ export function hostInitialRoute(): StackRoute {
   return initialRouteFor(routeNameFromLink(Linking.getLinkingURL()));
 }
 
+/** The page the app opens first, read before the first render. */
+export const launchRoute = hostInitialRoute;
+
 /** While the app runs, a deep link pushes the page it names over the current page. */
 export function useDeepLinkPushes(
   navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>,

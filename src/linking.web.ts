@@ -19,5 +19,10 @@ export function hostInitialRoute(): StackRoute {
   return START_ROUTE;
 }
 
+/** The page the address opens, read before the first render. */
+export function launchRoute(): StackRoute {
+  return initialRouteFor(routeNameFromPath(window.location.pathname));
+}
+
 /** Browser addresses reach the navigator through `linking`. */
 export function useDeepLinkPushes(): void {}

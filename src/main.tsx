@@ -6,23 +6,48 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hostInitialRoute, linking, useDeepLinkPushes } from './linking';
-import { HomePage } from './pages/home_page';
-import { LoginPage } from './pages/login_page';
+import { lazyPage } from './lazy_page';
+import { hostInitialRoute, launchRoute, linking, useDeepLinkPushes } from './linking';
+import { loadHomePage, loadLoginPage } from './page_loaders';
 import { WebViewApp } from './pages/polizas_page';
 import { routeNames, START_ROUTE } from './routes';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, StackRoute } from './routes';
 import { documentTitle } from './shell_settings';
+
+// The portal is the start page and ready at once; the login and home pages, and what only they
+// use, are made ready when first opened.
+const login = lazyPage(loadLoginPage);
+const home = lazyPage(loadHomePage);
+const lazyPages = [login, home];
 
 /** Each route name's screen, in table order. */
 export const routeTable = {
-  login: LoginPage,
-  home: HomePage,
+  login: login.Page,
+  home: home.Page,
   polizas: WebViewApp,
 } as const satisfies Record<RouteName, ComponentType>;
+
+/** Loads the page of `route` if it is made ready on demand; the portal is always ready. */
+export function preloadPage(route: StackRoute): Promise<unknown> {
+  if (route === 'login') return login.preload();
+  if (route === 'home') return home.preload();
+  return Promise.resolve();
+}
+
+/** Loads every page made ready on demand. */
+export function preloadAllPages(): Promise<unknown> {
+  return Promise.all(lazyPages.map((page) => page.preload()));
+}
+
+// A page still loading shows nothing, for as long as its module takes to arrive.
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <Suspense fallback={null}>{children}</Suspense>
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -38,7 +63,11 @@ export function MyApp() {
         linking={linking}
         documentTitle={documentTitle}
       >
-        <Stack.Navigator initialRouteName={hostInitialRoute()} screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName={hostInitialRoute()}
+          screenOptions={screenOptions}
+          screenLayout={screenLayout}
+        >
           <Stack.Screen name={START_ROUTE} component={WebViewApp} />
           {routeNames.map((name) => (
             <Stack.Screen key={name} name={name} component={routeTable[name]} />
@@ -50,5 +79,12 @@ export function MyApp() {
 }
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  // The first page's module is loaded before the first render, so that the page shows in that
+  // render. On the phone it is in the bundle and ready within the start-up task; in the browser
+  // it is a chunk of its own, and the app starts once it has arrived rather than show an empty
+  // page first, which React would then hold on screen for a while.
+  const firstPage = preloadPage(launchRoute());
+  const start = () => registerRootComponent(MyApp);
+  if (Platform.OS === 'web') void firstPage.then(start, start);
+  else start();
 }

@@ -5,7 +5,7 @@ import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
 import type { TextStyle } from 'react-native';
 
 import { argb } from './colors';
-import { registeredFontLoader } from './platform_services';
+import { registeredFontLoader } from './font_loader';
 import { TITLE_FONT_FAMILY } from './title_font';
 
 export { TITLE_FONT_FAMILY };

@@ -3,31 +3,22 @@ import * as Linking from 'expo-linking';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
-import * as NativeWebView from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { MyApp, navigationRef } from '../src/main';
+import { MyApp, navigationRef, preloadAllPages } from '../src/main';
 import { registerPlatformServices } from '../src/platform_services';
+import { nativeWebViewProps, webViewMounts } from './web_views';
+
+export { nativeWebViewProps, nativeWebViews, webViewMounts } from './web_views';
+
+// The login and home pages load when first opened. As the app loads its first page before the
+// first render, and the phone has every page in its bundle, the tests start with them loaded:
+// a page then shows in the render that opens it (src/__tests__/lazy_pages.test.tsx covers the
+// loading itself).
+beforeAll(() => preloadAllPages());
 
 type UrlListener = (event: { url: string }) => void;
 type Screen = ReturnType<typeof render>;
 type NativeEvent = Record<string, unknown>;
-
-/** Sources of every native web view mounted so far, in mount order (recorded by the jest mock). */
-export function webViewMounts(): unknown[] {
-  return (NativeWebView as unknown as { mounts: unknown[] }).mounts;
-}
-
-/** The native web views (`RNCWebView`) on screen, as the library hands them to the phone. */
-export function nativeWebViews(screen: Screen) {
-  return screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
-}
-
-/** The props of the one native web view on screen. */
-export function nativeWebViewProps(screen: Screen): Record<string, unknown> {
-  const views = nativeWebViews(screen);
-  if (views.length !== 1) throw new Error(`${views.length} native web views on screen`);
-  return views[0]!.props as Record<string, unknown>;
-}
 
 /** A native event as React Native delivers it to a host component's handler. */
 export function syntheticEvent(nativeEvent: NativeEvent) {

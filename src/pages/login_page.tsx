@@ -3,16 +3,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import PeopleIcon from '@material-design-icons/svg/sharp/people.svg';
 
 import { argb } from '../colors';
 import { replaceRoute } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { titleTextStyle } from '../typography';
 import { PageFrame } from './page_frame';
+import { PEOPLE_ICON } from './people_icon';
 import { useRevealFocused } from './reveal_focused';
 
 const MARGIN = 20;
@@ -117,16 +117,18 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xff212180),
     borderRadius: 12,
   },
+  icon: { width: 120, height: 120, tintColor: argb(0xff152293) },
   gap40: { height: 40 },
   gap20: { height: 20 },
   signInLabel: { fontSize: 16, fontWeight: '700', color: argb(0xc8ffffff), textAlign: 'center' },
 });
 
-// The parts that never change, shared by every render.
-// Decoration only: screen readers skip it, whatever draws it.
+// The parts that never change, shared by every render. The icon is Material's "people", drawn
+// black at each density by scripts/make_pictures.sh and tinted here; it is decoration only, so
+// screen readers skip it.
 const ICON = (
   <View aria-hidden>
-    <PeopleIcon width={120} height={120} fill={argb(0xff152293)} />
+    <Image source={PEOPLE_ICON} style={styles.icon} testID="login-icon" />
   </View>
 );
 const GAP_40 = <View style={styles.gap40} />;

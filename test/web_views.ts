@@ -1,0 +1,23 @@
+// The native web views on screen, as the web view library hands them to the phone. Apart from
+// the app harness, so that a test can read them without the harness's page preloading.
+import type { render } from '@testing-library/react-native';
+import * as NativeWebView from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+type Screen = ReturnType<typeof render>;
+
+/** Sources of every native web view mounted so far, in mount order (recorded by the jest mock). */
+export function webViewMounts(): unknown[] {
+  return (NativeWebView as unknown as { mounts: unknown[] }).mounts;
+}
+
+/** The native web views (`RNCWebView`) on screen, as the library hands them to the phone. */
+export function nativeWebViews(screen: Screen) {
+  return screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
+}
+
+/** The props of the one native web view on screen. */
+export function nativeWebViewProps(screen: Screen): Record<string, unknown> {
+  const views = nativeWebViews(screen);
+  if (views.length !== 1) throw new Error(`${views.length} native web views on screen`);
+  return views[0]!.props as Record<string, unknown>;
+}
