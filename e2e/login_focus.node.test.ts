@@ -2,6 +2,7 @@
 // every side, when it takes the focus and when the area shrinks under it (the keyboard coming up).
 import type { Page } from 'playwright-core';
 
+import { origin } from './browser';
 import { openLogin } from './open_pages';
 import { box } from './pixels';
 import { browserSessionPerTest } from './session_hooks';
@@ -126,5 +127,30 @@ describe('a focused login field on a 320×360 screen', () => {
     await tap(page, USER);
     await page.setViewportSize(WITH_KEYBOARD);
     await expect(scrollOnceQuiet(page)).resolves.toBeGreaterThan(0);
+  });
+
+  it("keeps the field in view with 20 around it when the title's typeface arrives late", async () => {
+    const { page } = session();
+    // The typeface is held back until the field has the focus and the area has shrunk; the
+    // title then grows a little and moves the fields down.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\.ttf$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(origin() + '/login');
+    await page.getByText('Bienvenido!').waitFor();
+    await expect(page.evaluate(() => document.fonts.check('40px "Bebas Neue"'))).resolves.toBe(
+      false,
+    );
+    await tap(page, PASSWORD);
+    await page.setViewportSize(WITH_KEYBOARD);
+    await scrollOnceQuiet(page);
+    release();
+    await page.waitForFunction(() => document.fonts.check('40px "Bebas Neue"'));
+    await expectInViewWithMargin(page, PASSWORD);
   });
 });
