@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { origin } from './browser';
-import { openLogin } from './open_pages';
+import { openLogin, scrollLoginToButton } from './open_pages';
 import { box } from './pixels';
 import { browserSessionPerTest } from './session_hooks';
 import { scrollOnceQuiet } from './settle';
@@ -50,8 +50,7 @@ async function tap(page: Page, field: Field) {
 
 /** Scrolls the column with the wheel to its end, the sign-in button in view. */
 async function scrollToEnd(page: Page) {
-  await page.mouse.move(160, 100);
-  await page.mouse.wheel(0, 1000);
+  await scrollLoginToButton(page);
   await scrollOnceQuiet(page);
 }
 

@@ -1,4 +1,5 @@
 // Opening the app's own pages in the browser build and waiting until they are fully drawn.
+import { errors } from 'playwright-core';
 import type { Page } from 'playwright-core';
 
 import { origin } from './browser';
@@ -28,14 +29,27 @@ export async function openHome(page: Page, viewport: Viewport): Promise<Page> {
   return page;
 }
 
-/** Scrolls the login column with the mouse wheel until the sign-in button is fully shown. */
+/**
+ * Scrolls the login column with the mouse wheel until the sign-in button is fully shown. A wheel
+ * turned while the page is still laying out after a resize can go unheeded, so it is turned
+ * again, a few times at most.
+ */
 export async function scrollLoginToButton(page: Page): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   await page.mouse.move(width / 2, height / 2);
-  await page.mouse.wheel(0, 1000);
-  await page.waitForFunction(
-    (bottom) =>
-      (document.querySelector('[role="button"]')?.getBoundingClientRect().bottom ?? 1e9) <= bottom,
-    height,
-  );
+  for (let turn = 1; ; turn += 1) {
+    await page.mouse.wheel(0, 1000);
+    try {
+      await page.waitForFunction(
+        (bottom) =>
+          (document.querySelector('[role="button"]')?.getBoundingClientRect().bottom ?? 1e9) <=
+          bottom,
+        height,
+        { timeout: 2000 },
+      );
+      return;
+    } catch (error) {
+      if (turn === 5 || !(error instanceof errors.TimeoutError)) throw error;
+    }
+  }
 }
