@@ -56,14 +56,18 @@ async function scrollToEnd(page: Page) {
 
 describe('a focused login field on a 320×360 screen', () => {
   it.each([
-    ['the user field, tapped', USER, false],
-    ['the password field, tapped', PASSWORD, false],
-    ['the password field, reached by Tab', PASSWORD, true],
-  ])('%s lies in view with 20 around it', async (_case, field, byTab) => {
+    ['the user field, tapped', USER, null],
+    ['the password field, tapped', PASSWORD, null],
+    ['the password field, reached by Tab', PASSWORD, { from: USER, key: 'Tab' }],
+    ['the user field, reached by Shift+Tab', USER, { from: PASSWORD, key: 'Shift+Tab' }],
+  ])('%s lies in view with 20 around it', async (_case, field, byKey) => {
     const page = await openLogin(session().page);
-    if (byTab) await tap(page, USER);
-    if (byTab) await page.keyboard.press('Tab');
-    else await tap(page, field);
+    if (byKey === null) {
+      await tap(page, field);
+    } else {
+      await tap(page, byKey.from);
+      await page.keyboard.press(byKey.key);
+    }
     await expect(hasFocus(page, field)).resolves.toBe(true);
     await expectInViewWithMargin(page, field);
   });
