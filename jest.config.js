@@ -4,4 +4,6 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/config'],
   testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
+  // A spy ends with its test, even when the test fails before restoring it.
+  restoreMocks: true,
 };

@@ -1,6 +1,7 @@
 // @ts-check
 // Checks of the PORTAL_HOST build setting. Plain CommonJS so that app.config.ts can load it
 // before anything is compiled; the tests load it too.
+const { domainToASCII } = require('node:url');
 
 const MAX_NAME_LENGTH = 253;
 const MAX_LABEL_LENGTH = 63;
@@ -28,6 +29,8 @@ function portalHostProblem(value) {
   // An all-digit last label makes it an IP address, not a host name.
   if (ALL_DIGITS.test(labels[labels.length - 1] ?? ''))
     return 'it is an IP address, not a host name';
+  // An "xn--" label that is no valid punycode gives an address that no browser loads.
+  if (domainToASCII(value) !== value) return 'it is not a valid internationalised ("xn--") name';
   return null;
 }
 

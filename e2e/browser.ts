@@ -30,6 +30,9 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Nothing resolves but this machine: a request that got past the routes below still
+      // cannot leave it.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       ...extraArgs,
     ],
   });
@@ -65,8 +68,8 @@ export type Session = {
 };
 
 /**
- * A fresh context and page with the portal answered by the fixture. Every page error and
- * console error is collected in `problems`; tests end by expecting it empty.
+ * A fresh context and page with the portal answered by the fixture. Every page error, console
+ * error and refused request is collected in `problems`; tests end by expecting it empty.
  */
 export async function openSession(
   browser: Browser,
@@ -77,16 +80,29 @@ export async function openSession(
   const portalRequests: string[] = [];
   const problems: string[] = [];
   const consoleTexts: string[] = [];
-  await context.route('https://**/*', async (route) => {
-    const url = route.request().url();
-    if (url === PORTAL_URL) {
-      portalRequests.push(url);
-      await route.fulfill({ contentType: 'text/html', body: PORTAL_FIXTURE });
-    } else {
-      problems.push(`unexpected request: ${url}`);
-      await route.abort();
-    }
-  });
+  // Only the app's own server is reached; the portal is answered here, and any other request
+  // (http, https or a web socket, to any host) is refused and reported.
+  const served = new URL(origin()).origin;
+  await context.route(
+    (url) => url.origin !== served,
+    async (route) => {
+      const url = route.request().url();
+      if (url === PORTAL_URL) {
+        portalRequests.push(url);
+        await route.fulfill({ contentType: 'text/html', body: PORTAL_FIXTURE });
+      } else {
+        problems.push(`refused request: ${url}`);
+        await route.abort('blockedbyclient');
+      }
+    },
+  );
+  await context.routeWebSocket(
+    () => true,
+    async (socket) => {
+      problems.push(`refused web socket: ${socket.url()}`);
+      await socket.close();
+    },
+  );
   const page = await context.newPage();
   page.setDefaultTimeout(10000);
   let frames = 0;

@@ -1,30 +1,18 @@
-import { origin } from './browser';
+import { openHome } from './open_pages';
+import { screenshotPath } from './output';
 import { box, distance, near, Picture, rgb } from './pixels';
 import { browserSessionPerTest } from './session_hooks';
+import { scrollOnceQuiet } from './settle';
 
 const session = browserSessionPerTest();
 
 const CARD_TOP = rgb('#212bb7');
 const WHITE = rgb('#ffffff');
 
-async function openHome(viewport: { width: number; height: number }) {
-  const { page } = session();
-  await page.setViewportSize(viewport);
-  await page.goto(origin() + '/home');
-  await page.getByText('Tarsel Quimbra').waitFor();
-  await page.evaluate(() => document.fonts.ready);
-  // Pictures load on their own; wait for all three to be drawn.
-  await page.waitForFunction(() => {
-    const images = Array.from(document.querySelectorAll('img'));
-    return images.length >= 3 && images.every((image) => image.complete && image.naturalWidth > 0);
-  });
-  return page;
-}
-
 describe('the home page in the browser', () => {
   it('places the header, the logo and the card at their fixed distances', async () => {
-    const page = await openHome({ width: 390, height: 844 });
-    await Picture.of(page, 'docs/screenshots/home.png');
+    const page = await openHome(session().page, { width: 390, height: 844 });
+    await Picture.of(page, screenshotPath('home'));
     expect(await box(page.getByTestId('header'))).toEqual({ x: 0, y: 0, width: 390, height: 220 });
     // 50 high, as wide as the picture's proportions make it (600 × 150).
     expect(await box(page.getByTestId('logo'))).toEqual({ x: 10, y: 40, width: 200, height: 50 });
@@ -40,7 +28,7 @@ describe('the home page in the browser', () => {
   });
 
   it("lets the header show at the card's two upper rounded corners", async () => {
-    const page = await openHome({ width: 390, height: 844 });
+    const page = await openHome(session().page, { width: 390, height: 844 });
     const hit = (x: number, y: number) =>
       page.evaluate(
         (point) => {
@@ -63,8 +51,8 @@ describe('the home page in the browser', () => {
   });
 
   it('runs the card past the bottom of a short screen, and nothing scrolls', async () => {
-    const page = await openHome({ width: 390, height: 700 });
-    const picture = await Picture.of(page, 'docs/screenshots/home-short.png');
+    const page = await openHome(session().page, { width: 390, height: 700 });
+    const picture = await Picture.of(page, screenshotPath('home-short'));
     const bottom = picture.row(picture.height - 1);
     // A colour of the gradient between the card's blue and white, not white.
     for (const colour of bottom) {
@@ -73,13 +61,14 @@ describe('the home page in the browser', () => {
     }
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 800);
+    // Read once a scroll would have run its course (the login page's test sees one so).
+    await expect(scrollOnceQuiet(page)).resolves.toBe(0);
     expect(await box(page.getByTestId('greeting-card'))).toMatchObject({ y: 200 });
-    await expect(page.evaluate(() => document.scrollingElement?.scrollTop)).resolves.toBe(0);
   });
 
   it('ends the card at 900 on a tall screen, with the page background below', async () => {
-    const page = await openHome({ width: 390, height: 1000 });
-    const picture = await Picture.of(page, 'docs/screenshots/home-tall.png');
+    const page = await openHome(session().page, { width: 390, height: 1000 });
+    const picture = await Picture.of(page, screenshotPath('home-tall'));
     expect(near(picture.row(700), WHITE, 40)).toBe(false);
     const card = await box(page.getByTestId('greeting-card'));
     expect(card.y + card.height).toBe(900);
@@ -93,7 +82,7 @@ describe('the home page in the browser', () => {
   });
 
   it('writes "Hola, " in white and the name in yellow, both 20 high in Bebas Neue', async () => {
-    const page = await openHome({ width: 390, height: 844 });
+    const page = await openHome(session().page, { width: 390, height: 844 });
     const style = (text: string | RegExp) =>
       page.getByText(text).evaluate((node) => {
         const computed = getComputedStyle(node);

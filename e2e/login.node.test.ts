@@ -1,6 +1,9 @@
 import { origin } from './browser';
+import { openLogin as openLoginIn, scrollLoginToButton } from './open_pages';
+import { screenshotPath } from './output';
 import { box, near, Picture, rgb } from './pixels';
 import { browserSessionPerTest } from './session_hooks';
+import { pathAfter, scrollOnceQuiet } from './settle';
 
 const session = browserSessionPerTest();
 
@@ -8,18 +11,12 @@ const AMBER = rgb('#ffd740');
 const WHITE = rgb('#ffffff');
 const BUTTON = rgb('#212180');
 
-async function openLogin() {
-  const { page } = session();
-  await page.goto(origin() + '/login');
-  await page.getByText('Bienvenido!').waitFor();
-  await page.evaluate(() => document.fonts.ready);
-  return page;
-}
+const openLogin = () => openLoginIn(session().page);
 
 describe('the login page in the browser', () => {
   it('paints the gradient, the amber field boxes and the blue button', async () => {
     const page = await openLogin();
-    const picture = await Picture.of(page, 'docs/screenshots/login.png');
+    const picture = await Picture.of(page, screenshotPath('login'));
     expect(near(picture.row(0), rgb('#f9fbe7'), 8)).toBe(true);
     expect(near(picture.row(picture.height - 1), rgb('#297383'), 8)).toBe(true);
 
@@ -57,12 +54,15 @@ describe('the login page in the browser', () => {
   it('ignores a click on the margin beside the button, and signs in from its edge', async () => {
     const page = await openLogin();
     const button = await box(page.getByRole('button', { name: 'Iniciar Sesión' }));
-    await page.mouse.click(10, button.y + button.height / 2);
-    await page.mouse.click(390 - 10, button.y + button.height / 2);
-    expect(new URL(page.url()).pathname).toBe('/login');
-    await page.mouse.click(button.x + 2, button.y + button.height / 2);
+    const middle = button.y + button.height / 2;
+    // Each click is given the time in which the click on the button's edge signs in.
+    await expect(pathAfter(page, () => page.mouse.click(10, middle))).resolves.toBe('/login');
+    await expect(pathAfter(page, () => page.mouse.click(390 - 10, middle))).resolves.toBe('/login');
+    await expect(page.getByText('Tarsel Quimbra').count()).resolves.toBe(0);
+    await expect(pathAfter(page, () => page.mouse.click(button.x + 2, middle))).resolves.toBe(
+      '/home',
+    );
     await page.getByText('Tarsel Quimbra').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/home');
     await expect(page.getByText('Bienvenido!').count()).resolves.toBe(0);
   });
 
@@ -89,6 +89,24 @@ describe('the login page in the browser', () => {
     await expect(page.getByPlaceholder('Contraseña').inputValue()).resolves.toBe('');
   });
 
+  it('keeps text typed key by key through the keyboard opening and closing, and scrolling', async () => {
+    const page = await openLogin();
+    const user = page.getByPlaceholder('Usuario');
+    const password = page.getByPlaceholder('Contraseña');
+    const values = () => Promise.all([user.inputValue(), password.inputValue()]);
+    await user.click();
+    await page.keyboard.type('ana.pérez 👩🏽‍💼');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('s3cr3t ñ');
+    // The keyboard opening and closing, and the column scrolled to the button and back.
+    await page.setViewportSize({ width: 390, height: 300 });
+    await scrollLoginToButton(page);
+    await page.mouse.wheel(0, -1000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(values()).resolves.toEqual(['ana.pérez 👩🏽‍💼', 's3cr3t ñ']);
+    await expect(page.getByText('ana.pérez').count()).resolves.toBe(0);
+  });
+
   it('scrolls when the column does not fit', async () => {
     const { page } = session();
     await page.setViewportSize({ width: 320, height: 360 });
@@ -97,12 +115,9 @@ describe('the login page in the browser', () => {
     await button.waitFor();
     const before = await box(button);
     expect(before.y + before.height).toBeGreaterThan(360);
-    await page.mouse.move(160, 180);
-    await page.mouse.wheel(0, 1000);
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[role="button"]')?.getBoundingClientRect().bottom ?? 1e9) <= 360,
-    );
-    await Picture.of(page, 'docs/screenshots/login-small.png');
+    await scrollLoginToButton(page);
+    // The wait that the home page's "nothing scrolls" relies on sees this scroll.
+    await expect(scrollOnceQuiet(page)).resolves.toBeGreaterThan(0);
+    await Picture.of(page, screenshotPath('login-small'));
   });
 });

@@ -24,6 +24,8 @@ describe('a bad PORTAL_HOST', () => {
     [['config', '--json'], 'https://portal.example.com'],
     [['config', '--json'], ''],
     [['export', '--platform', 'web', '--output-dir', '.e2e/refused'], 'portal.example.com:8443'],
+    // Set but empty: a build without a portal host.
+    [['export', '--platform', 'android', '--output-dir', '.e2e/refused'], ''],
   ])('stops `expo %j` with one error naming the setting and %j', (args, value) => {
     const result = expo(args, { PORTAL_HOST: value });
     expect(result.status).not.toBe(0);

@@ -37,6 +37,7 @@ describe('PORTAL_HOST', () => {
     [`${'a'.repeat(64)}.example`, 'label over 63'],
     [[...Array(4)].map(() => 'a'.repeat(62)).join('.') + '.ab', 'name over 253'],
     ['10.0.0.1', 'IP address'],
+    ['xn--a.example', 'invalid punycode'],
   ])('refuses %j (%s), naming the setting and the value', (value) => {
     expect(portalHostProblem(value)).not.toBeNull();
     expect(() => checkPortalHost(value)).toThrow(`PORTAL_HOST=${JSON.stringify(value)}`);

@@ -1,120 +1,58 @@
-// Fuzz tests: seeded random inputs, each checked against an oracle written here from the stated
-// rules, apart from the code under test. Every run uses the same seed, so a failure repeats; set
-// FUZZ_SEED=<number> to try another seed, and the seed and case number in a failure replay it.
-import { URL as NodeURL } from 'node:url';
+// Fuzz tests on fast-check: random inputs, each checked against an oracle that is not the code
+// under test: Node's own URL parser and host-name mapping, a host-name validator, or the rule as
+// the README and the route table word it. Every run uses the same seed, so a failure repeats and
+// is shrunk to a smallest failing input; fast-check's report gives the seed and the path that
+// replay it: FUZZ_SEED=<seed> (and FUZZ_PATH=<path> to go straight to the failure).
+import * as fc from 'fast-check';
+import type { Arbitrary } from 'fast-check';
+import { domainToASCII, URL as NodeURL } from 'node:url';
+import isFQDN from 'validator/lib/isFQDN';
 
 import { checkPortalHost, portalHostProblem } from '../../config/portal_host';
 import { renderApp } from '../../test/app_harness';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
+import { DEFAULT_FUZZ_SEED, fuzzSeed } from '../../test/fuzz_seed';
 import { isPortalAddress } from '../portal';
 import { initialRouteFor, routeNameFromLink, routeNameFromPath } from '../routes';
 
-const SEED = Number(process.env.FUZZ_SEED ?? 0x5eed2024);
+const SEED = fuzzSeed(process.env.FUZZ_SEED);
+const PATH = process.env.FUZZ_PATH || undefined;
+
+/** fast-check's run settings: the fixed (or given) seed, `numRuns` random cases after `examples`. */
+function runs<T>(numRuns: number, examples: T[] = []): fc.Parameters<T> {
+  return { seed: SEED, path: PATH, numRuns, examples };
+}
+
+/** `numRuns` values of `arbitrary`, drawn from the same seed as the properties. */
+function sampleOf<T>(arbitrary: Arbitrary<T>, numRuns: number): T[] {
+  return fc.sample(arbitrary, { seed: SEED, numRuns });
+}
+
+describe('FUZZ_SEED', () => {
+  it.each([
+    [undefined, DEFAULT_FUZZ_SEED],
+    ['', DEFAULT_FUZZ_SEED],
+    ['42', 42],
+    [' -7 ', -7],
+  ])('%j gives the seed %j', (text, seed) => {
+    expect(fuzzSeed(text)).toBe(seed);
+  });
+
+  it.each(['abc', '1.5', '0x10', '12abc', 'NaN', '1e3', '99999999999999999999'])(
+    'refuses %j, naming the setting and the value',
+    (text) => {
+      expect(() => fuzzSeed(text)).toThrow(`FUZZ_SEED=${JSON.stringify(text)} is not a number`);
+    },
+  );
+});
 
 // ---------------------------------------------------------------------------------------------
-// The generator and the failure log.
+// Characters and texts.
 
-/** mulberry32: a small, fast generator whose sequence depends on the seed alone. */
-class Random {
-  private state: number;
-
-  constructor(readonly seed: number) {
-    this.state = seed >>> 0;
-  }
-
-  /** A number in [0, 1). */
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-
-  /** An integer in [min, max]. */
-  int(min: number, max: number): number {
-    return min + Math.floor(this.next() * (max - min + 1));
-  }
-
-  chance(probability: number): boolean {
-    return this.next() < probability;
-  }
-
-  pick<T>(items: readonly T[]): T {
-    if (items.length === 0) throw new Error('nothing to pick from');
-    return items[this.int(0, items.length - 1)] as T;
-  }
-
-  /** `length` characters, each made by `char`. */
-  text(length: number, char: () => string): string {
-    let out = '';
-    for (let i = 0; i < length; i += 1) out += char();
-    return out;
-  }
-
-  /** Picks one of the makers, each as often as its weight says. */
-  weighted<T>(choices: readonly (readonly [number, () => T])[]): T {
-    const total = choices.reduce((sum, [weight]) => sum + weight, 0);
-    let roll = this.next() * total;
-    for (const [weight, make] of choices) {
-      roll -= weight;
-      if (roll < 0) return make();
-    }
-    const last = choices[choices.length - 1];
-    if (last === undefined) throw new Error('no choices');
-    return last[1]();
-  }
-}
-
-/** Short, readable form of an input of any length. */
-function show(input: string): string {
-  const json = JSON.stringify(input);
-  return json.length <= 120 ? json : `${json.slice(0, 120)}…" (${input.length} chars)`;
-}
-
-/** Failed cases, each named by seed and case number; the test expects none. */
-class Failures {
-  private readonly found: string[] = [];
-
-  constructor(private readonly seed: number) {}
-
-  add(index: number, input: string, problem: string): void {
-    this.found.push(`seed ${this.seed}, case ${index}, input ${show(input)}: ${problem}`);
-  }
-
-  /** At most 20 lines, and the count of the rest. */
-  report(): string[] {
-    const shown = this.found.slice(0, 20);
-    if (this.found.length > shown.length) shown.push(`… and ${this.found.length - 20} more`);
-    return shown;
-  }
-}
-
-/** The call's result, or the error it threw. */
-function attempt<T>(call: () => T): { value: T } | { error: unknown } {
-  try {
-    return { value: call() };
-  } catch (error) {
-    return { error };
-  }
-}
-
-function changeCase(r: Random, text: string): string {
-  return [...text].map((c) => (r.chance(0.5) ? c.toUpperCase() : c.toLowerCase())).join('');
-}
-
-function insertAt(r: Random, text: string, insert: string): string {
-  const at = r.int(0, text.length);
-  return text.slice(0, at) + insert + text.slice(at);
-}
-
-function printableAscii(r: Random): string {
-  return String.fromCharCode(r.int(32, 126));
-}
-
-function controlChar(r: Random): string {
-  return String.fromCharCode(r.pick([...Array(32).keys(), 127]));
-}
+const printableAscii = fc.string({ unit: 'grapheme-ascii', minLength: 1, maxLength: 1 });
+const controlChar = fc.constantFrom(
+  ...[...Array(32).keys(), 127].map((c) => String.fromCharCode(c)),
+);
 
 /** Characters that often trip text handling: marks, direction, joiners, surrogates, look-alikes. */
 const ODD_CHARS = [
@@ -167,27 +105,50 @@ const ODD_CHARS = [
   'і',
 ];
 
-function unicodeChar(r: Random): string {
-  return r.weighted<string>([
-    [4, () => r.pick(ODD_CHARS)],
-    [2, () => String.fromCharCode(r.int(0x80, 0xffff))],
-    [1, () => String.fromCodePoint(r.int(0x10000, 0x10ffff))],
-  ]);
+const unicodeChar = fc.oneof(
+  { arbitrary: fc.constantFrom(...ODD_CHARS), weight: 4 },
+  {
+    arbitrary: fc.integer({ min: 0x80, max: 0xffff }).map((c) => String.fromCharCode(c)),
+    weight: 2,
+  },
+  {
+    arbitrary: fc.integer({ min: 0x10000, max: 0x10ffff }).map((c) => String.fromCodePoint(c)),
+    weight: 1,
+  },
+);
+
+const anyChar = fc.oneof(
+  { arbitrary: printableAscii, weight: 6 },
+  { arbitrary: controlChar, weight: 1 },
+  { arbitrary: unicodeChar, weight: 2 },
+  { arbitrary: fc.constantFrom('/', '\\', '?', '#', '%', '.', ' ', ':', '@'), weight: 1 },
+);
+
+function textOf(unit: Arbitrary<string>, minLength: number, maxLength: number) {
+  return fc.string({ unit, minLength, maxLength });
 }
 
-function anyChar(r: Random): string {
-  return r.weighted<string>([
-    [6, () => printableAscii(r)],
-    [1, () => controlChar(r)],
-    [2, () => unicodeChar(r)],
-    [1, () => r.pick(['/', '\\', '?', '#', '%', '.', ' ', ':', '@'])],
-  ]);
+/** `text` with `insert` put in at a random place. */
+function insertedIn(text: string, insert: Arbitrary<string>): Arbitrary<string> {
+  return fc
+    .tuple(fc.nat(text.length), insert)
+    .map(([at, piece]) => text.slice(0, at) + piece + text.slice(at));
 }
 
 // ---------------------------------------------------------------------------------------------
 // Route names.
 
-const ROUTE_KEYS = ['login', 'home', 'polizas'];
+/** The route table's keys, as the table lists them. */
+const ROUTE_KEYS = ['login', 'home', 'polizas'] as const;
+
+/** The oracle for pages: a page opens only for a name spelled exactly as in the table. */
+function isTableKey(name: string): boolean {
+  return (ROUTE_KEYS as readonly string[]).includes(name);
+}
+
+function expectedPage(name: string): string {
+  return isTableKey(name) ? name : '/';
+}
 
 /** Names that objects answer to without owning them, and other words a lookup might mistake. */
 const PROPERTY_NAMES = [
@@ -242,148 +203,187 @@ const NAME_CORPUS = [
   'hasOwnProperty',
 ];
 
+const routeKey = fc.constantFrom(...ROUTE_KEYS);
+
 /** The table's names, altered a little: case, spaces, slashes, suffixes, look-alikes. */
-function nearRouteKey(r: Random): string {
-  const key = r.pick(ROUTE_KEYS);
-  return r.pick<() => string>([
-    () => changeCase(r, key),
-    () => key.toUpperCase(),
-    () => key[0]?.toUpperCase() + key.slice(1),
-    () => r.pick([' ', '  ', '\t', '\n', '\u00a0', '\u200b']) + key,
-    () => key + r.pick([' ', '  ', '\t', '\n', '\r\n', '\u00a0', '\u200b', '\u0000']),
-    () => r.pick(['/', '//', './', '\\']) + key,
-    () => key + r.pick(['/', '//', '.', '/x', '\\']),
-    () => key + r.pick(['?', '#']) + r.text(r.int(0, 20), () => anyChar(r)),
-    () => r.pick(['?', '#']) + key,
-    () => key + r.pick(['%3F', '%23', '&x=1', ';x']),
-    () => key.slice(0, -1),
-    () => key + key.slice(-1),
-    () => `${key}/${r.pick(ROUTE_KEYS)}`,
-    () => insertAt(r, key, unicodeChar(r)),
-    () => insertAt(r, key, controlChar(r)),
-    () => key.replace('o', r.pick(['о', 'ο', 'ｏ', '0'])),
-    () => key.replace(/.$/, (last) => r.pick(['ſ', last.toUpperCase(), `${last}\u0301`])),
-    () =>
-      key.replace(/./, (first) => `%${first.charCodeAt(0).toString(16).toUpperCase()}`) +
-      (r.chance(0.5) ? '' : '?'),
-  ])();
-}
+const nearRouteKey = routeKey.chain((key) =>
+  fc.oneof(
+    fc.mixedCase(fc.constant(key)),
+    fc.constant(key.toUpperCase()),
+    fc.constant((key[0] ?? '').toUpperCase() + key.slice(1)),
+    fc.constantFrom(' ', '  ', '\t', '\n', '\u00a0', '\u200b').map((space) => space + key),
+    fc
+      .constantFrom(' ', '  ', '\t', '\n', '\r\n', '\u00a0', '\u200b', '\u0000')
+      .map((space) => key + space),
+    fc.constantFrom('/', '//', './', '\\').map((slash) => slash + key),
+    fc.constantFrom('/', '//', '.', '/x', '\\').map((slash) => key + slash),
+    fc
+      .tuple(fc.constantFrom('?', '#'), textOf(anyChar, 0, 20))
+      .map(([mark, rest]) => key + mark + rest),
+    fc.constantFrom('?', '#').map((mark) => mark + key),
+    fc.constantFrom('%3F', '%23', '&x=1', ';x').map((suffix) => key + suffix),
+    fc.constant(key.slice(0, -1)),
+    fc.constant(key + key.slice(-1)),
+    routeKey.map((other) => `${key}/${other}`),
+    insertedIn(key, unicodeChar),
+    insertedIn(key, controlChar),
+    fc.constantFrom('о', 'ο', 'ｏ', '0').map((o) => key.replace('o', o)),
+    fc
+      .constantFrom('ſ', (key.at(-1) ?? '').toUpperCase(), `${key.at(-1) ?? ''}\u0301`)
+      .map((last) => key.slice(0, -1) + last),
+    fc
+      .constantFrom('', '?')
+      .map((end) => `%${key.charCodeAt(0).toString(16).toUpperCase()}${key.slice(1)}${end}`),
+  ),
+);
 
-function propertyName(r: Random): string {
-  const name = r.pick(PROPERTY_NAMES);
-  return r.pick<() => string>([
-    () => name,
-    () => name,
-    () => changeCase(r, name),
-    () => `/${name}`,
-    () => `${name}${r.pick(['?', '#'])}${r.pick(ROUTE_KEYS)}`,
-    () => `${name}/${r.pick(ROUTE_KEYS)}`,
-  ])();
-}
+const propertyName = fc.constantFrom(...PROPERTY_NAMES).chain((name) =>
+  fc.oneof(
+    { arbitrary: fc.constant(name), weight: 2 },
+    fc.mixedCase(fc.constant(name)),
+    fc.constant(`/${name}`),
+    fc.tuple(fc.constantFrom('?', '#'), routeKey).map(([mark, key]) => name + mark + key),
+    routeKey.map((key) => `${name}/${key}`),
+  ),
+);
 
-function randomText(r: Random): string {
-  const length = r.weighted<number>([
-    [8, () => r.int(0, 12)],
-    [3, () => r.int(13, 200)],
-    [1, () => r.int(201, 2000)],
-  ]);
-  const alphabet = r.pick<(r: Random) => string>([
-    printableAscii,
-    controlChar,
-    unicodeChar,
-    anyChar,
-  ]);
-  return r.text(length, () => alphabet(r));
-}
-
-function slashes(r: Random): string {
-  const parts = [...Array(r.int(0, 6))].map(() =>
-    r.weighted<string>([
-      [3, () => r.pick(ROUTE_KEYS)],
-      [1, () => ''],
-      [2, () => r.text(r.int(1, 6), () => printableAscii(r))],
-    ]),
+const randomText = fc
+  .constantFrom<Arbitrary<string>>(printableAscii, controlChar, unicodeChar, anyChar)
+  .chain((unit) =>
+    fc.oneof(
+      { arbitrary: textOf(unit, 0, 12), weight: 8 },
+      { arbitrary: textOf(unit, 13, 200), weight: 3 },
+      { arbitrary: textOf(unit, 201, 2000), weight: 1 },
+    ),
   );
-  return parts.join(r.pick(['/', '//', '\\', '/./', '/../']));
-}
 
-/** Up to about 100,000 characters. */
-function veryLong(r: Random): string {
-  const length = r.int(10_000, 100_000);
-  return r.pick<() => string>([
-    () => r.text(length, () => printableAscii(r)),
-    () => r.pick(ROUTE_KEYS).repeat(Math.ceil(length / 7)),
-    () => '/'.repeat(length) + r.pick(ROUTE_KEYS),
-    () => r.pick(ROUTE_KEYS) + '?' + 'x'.repeat(length),
-    () => r.pick(ROUTE_KEYS) + '#' + r.text(length, () => anyChar(r)),
-    () => 'a'.repeat(length) + '?' + r.pick(ROUTE_KEYS),
-    () => '😀'.repeat(length / 2),
-  ])();
-}
+const slashes = fc
+  .tuple(
+    fc.array(
+      fc.oneof(
+        { arbitrary: routeKey, weight: 3 },
+        { arbitrary: fc.constant(''), weight: 1 },
+        { arbitrary: textOf(printableAscii, 1, 6), weight: 2 },
+      ),
+      { maxLength: 6 },
+    ),
+    fc.constantFrom('/', '//', '\\', '/./', '/../'),
+  )
+  .map(([parts, separator]) => parts.join(separator));
 
-function randomRouteName(r: Random): string {
-  const one = (): string =>
-    r.weighted<string>([
-      [3, () => r.pick(ROUTE_KEYS)],
-      [7, () => nearRouteKey(r)],
-      [2, () => propertyName(r)],
-      [5, () => randomText(r)],
-      [1, () => slashes(r)],
-    ]);
-  return r.weighted<string>([
-    [20, one],
-    [3, () => one() + one()],
-    [1, () => one() + r.pick(['?', '#', '/']) + one()],
-    [0.5, () => veryLong(r)],
-  ]);
-}
-
-/** The fixed corpus, then `count` random names. */
-function routeNames(r: Random, count: number): string[] {
-  return [...NAME_CORPUS, ...[...Array(count)].map(() => randomRouteName(r))];
-}
-
-/** The name up to, not including, its first "?" or "#". */
-function cutAtQueryOrFragment(name: string): string {
-  for (let i = 0; i < name.length; i += 1) {
-    if (name[i] === '?' || name[i] === '#') return name.slice(0, i);
-  }
-  return name;
-}
-
-/** The oracle for pages: a page opens only for a name spelled exactly as in the table. */
-function isTableKey(name: string): boolean {
-  return name === 'login' || name === 'home' || name === 'polizas';
-}
-
-function expectedPage(name: string): string {
-  return isTableKey(name) ? name : '/';
-}
-
-describe('route names from outside the app', () => {
-  const r = new Random(SEED);
-  const names = routeNames(r, 2000);
-
-  it(`makes enough of each kind of name to test both outcomes (seed ${SEED})`, () => {
-    expect(names.filter((name) => isTableKey(cutAtQueryOrFragment(name))).length).toBeGreaterThan(
-      200,
-    );
-    expect(names.filter((name) => !isTableKey(cutAtQueryOrFragment(name))).length).toBeGreaterThan(
-      1000,
-    );
-    expect(names.some((name) => name.length >= 10_000)).toBe(true);
+/** From 10,000 to about 100,000 characters, made of a short piece repeated. */
+const veryLong = fc
+  .tuple(
+    fc.integer({ min: 10_000, max: 100_000 }),
+    textOf(anyChar, 1, 8),
+    routeKey,
+    fc.integer({ min: 0, max: 6 }),
+  )
+  .map(([length, piece, key, shape]) => {
+    const filler = piece.repeat(Math.ceil(length / piece.length));
+    return [
+      filler,
+      key.repeat(Math.ceil(length / key.length)),
+      '/'.repeat(length) + key,
+      `${key}?${'x'.repeat(length)}`,
+      `${key}#${filler}`,
+      `${'a'.repeat(length)}?${key}`,
+      '😀'.repeat(length / 2),
+    ][shape] as string;
   });
 
-  it(`initialRouteFor opens a page only for an exact table key (seed ${SEED})`, () => {
-    const failures = new Failures(SEED);
-    names.forEach((name, i) => {
-      const result = attempt(() => initialRouteFor(name));
-      if ('error' in result) return failures.add(i, name, `threw ${String(result.error)}`);
-      if (result.value !== expectedPage(name)) {
-        failures.add(i, name, `opened ${show(result.value)}, not ${show(expectedPage(name))}`);
-      }
-    });
-    expect(failures.report()).toEqual([]);
+const oneName = fc.oneof(
+  { arbitrary: routeKey, weight: 3 },
+  { arbitrary: nearRouteKey, weight: 7 },
+  { arbitrary: propertyName, weight: 2 },
+  { arbitrary: randomText, weight: 5 },
+  { arbitrary: slashes, weight: 1 },
+);
+
+/** Any text a host might hand over as a route name. */
+const routeName = fc.oneof(
+  { arbitrary: oneName, weight: 40 },
+  { arbitrary: fc.tuple(oneName, oneName).map(([a, b]) => a + b), weight: 6 },
+  {
+    arbitrary: fc
+      .tuple(oneName, fc.constantFrom('?', '#', '/'), oneName)
+      .map(([a, mark, b]) => a + mark + b),
+    weight: 2,
+  },
+  { arbitrary: veryLong, weight: 1 },
+);
+
+/**
+ * A name carried with a query or a fragment: the name itself has no "?" or "#", and what
+ * follows it starts with one, so the carried name is known without cutting anything.
+ */
+const carriedName = fc.tuple(
+  routeName.filter((name) => !/[?#]/.test(name)),
+  fc.oneof(
+    { arbitrary: fc.constant(''), weight: 2 },
+    {
+      arbitrary: fc
+        .tuple(fc.constantFrom('?', '#'), fc.oneof(textOf(anyChar, 0, 30), routeName))
+        .map(([mark, rest]) => mark + rest),
+      weight: 1,
+    },
+  ),
+);
+
+/** The corpus as carried names: each name split where the rule says the name ends. */
+const CARRIED_CORPUS: [string, string][] = [
+  ['', ''],
+  ['/', ''],
+  ['//', ''],
+  ['', '?'],
+  ['', '#'],
+  ['', '?login'],
+  ['', '#home'],
+  ['login', ''],
+  ['home', ''],
+  ['polizas', ''],
+  ['Login', ''],
+  ['HOME', ''],
+  [' home', ''],
+  ['home ', ''],
+  ['/polizas', ''],
+  ['polizas/', ''],
+  ['polizas', '?x=1'],
+  ['home', '#top'],
+  ['login', '?'],
+  ['login', '#'],
+  ['login', '#?home'],
+  ['login\u0000', ''],
+  ['polizaſ', ''],
+  ['%6Cogin', ''],
+  ['constructor', ''],
+  ['__proto__', ''],
+  ['toString', ''],
+  ['hasOwnProperty', ''],
+];
+
+describe('route names from outside the app', () => {
+  it('makes enough of each kind of name to test both outcomes', () => {
+    const names = sampleOf(routeName, 2000);
+    expect(names.filter(isTableKey).length).toBeGreaterThan(200);
+    expect(names.filter((name) => !isTableKey(name)).length).toBeGreaterThan(1000);
+    expect(names.some((name) => name.length >= 10_000)).toBe(true);
+    const carried = sampleOf(carriedName, 2000);
+    expect(
+      carried.filter(([name, rest]) => isTableKey(name) && rest !== '').length,
+    ).toBeGreaterThan(50);
+  });
+
+  it('initialRouteFor opens a page only for an exact table key', () => {
+    fc.assert(
+      fc.property(routeName, (name) => {
+        expect(initialRouteFor(name)).toBe(expectedPage(name));
+      }),
+      runs(
+        2000,
+        NAME_CORPUS.map((name) => [name] as [string]),
+      ),
+    );
   });
 
   it.each([
@@ -392,82 +392,57 @@ describe('route names from outside the app', () => {
       'a link "materialapp://" + name',
       (name: string) => routeNameFromLink(`materialapp://${name}`),
     ],
-  ])(`%s names the name up to "?" or "#" (seed ${SEED})`, (_carrier, nameOf) => {
-    const failures = new Failures(SEED);
-    names.forEach((name, i) => {
-      const expected = cutAtQueryOrFragment(name);
-      const result = attempt(() => {
-        const named = nameOf(name);
-        return { named, page: initialRouteFor(named) };
-      });
-      if ('error' in result) return failures.add(i, name, `threw ${String(result.error)}`);
-      if (result.value.named !== expected) {
-        failures.add(i, name, `named ${show(result.value.named)}, not ${show(expected)}`);
-      }
-      if (result.value.page !== expectedPage(expected)) {
-        failures.add(
-          i,
-          name,
-          `opened ${show(result.value.page)}, not ${show(expectedPage(expected))}`,
-        );
-      }
-    });
-    expect(failures.report()).toEqual([]);
+  ])('%s names the name up to its first "?" or "#"', (_carrier, nameOf) => {
+    fc.assert(
+      fc.property(carriedName, ([name, rest]) => {
+        const named = nameOf(name + rest);
+        expect(named).toBe(name);
+        expect(initialRouteFor(named)).toBe(expectedPage(name));
+      }),
+      runs(
+        2000,
+        CARRIED_CORPUS.map((pair) => [pair]),
+      ),
+    );
   });
 });
 
 describe('deep links while the app runs', () => {
-  const seed = SEED + 1;
-  const r = new Random(seed);
-  const names = routeNames(r, 400);
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => warn.mockRestore());
-
-  it(`push a page only for an exact table key or the root route, and log every refusal (seed ${seed})`, () => {
-    const failures = new Failures(seed);
+  it('push a page only for an exact table key or the root route, and log every refusal', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = renderApp();
     const start = app.stack();
     expect(start).toEqual(['/']);
     let accepted = 0;
-    for (const [i, name] of names.entries()) {
-      const expected = cutAtQueryOrFragment(name);
-      warn.mockClear();
-      const result = attempt(() => app.openLink(`materialapp://${name}`));
-      if ('error' in result) failures.add(i, name, `threw ${String(result.error)}`);
-      const stack = app.stack() ?? [];
-      // The root route names the start page, pushed like any other page.
-      if (isTableKey(expected) || expected === '/') {
-        accepted += 1;
-        if (JSON.stringify(stack) !== JSON.stringify([...(start ?? []), expected])) {
-          failures.add(
-            i,
-            name,
-            `stack is ${JSON.stringify(stack)}, not "/" then ${show(expected)}`,
-          );
-        }
-        if (warn.mock.calls.length !== 0) failures.add(i, name, 'logged a refusal');
-      } else {
-        if (JSON.stringify(stack) !== JSON.stringify(start)) {
-          failures.add(i, name, `stack is ${JSON.stringify(stack)}, not ${JSON.stringify(start)}`);
-        }
+    fc.assert(
+      fc.property(carriedName, ([name, rest]) => {
+        warn.mockClear();
+        app.openLink(`materialapp://${name}${rest}`);
+        const stack = app.stack();
         const logged = warn.mock.calls.map((call) => String(call[0]));
-        if (logged.length !== 1 || !logged[0]?.includes(JSON.stringify(expected))) {
-          failures.add(i, name, `logged ${logged.length} lines, not one naming ${show(expected)}`);
+        // Back to the start page, so each link lands on the same stack.
+        let leftApp = false;
+        for (let pops = 0; (app.stack()?.length ?? 0) > 1 && pops < 5; pops += 1) {
+          leftApp ||= app.pressBack();
         }
-      }
-      // Back to the start page, so each link lands on the same stack.
-      for (let pops = 0; (app.stack()?.length ?? 0) > 1 && pops < 5; pops += 1) {
-        if (app.pressBack()) failures.add(i, name, 'back left the app from a pushed page');
-      }
-      if (JSON.stringify(app.stack()) !== JSON.stringify(start)) {
-        failures.add(i, name, `back did not return to ${JSON.stringify(start)}`);
-        break;
-      }
-    }
-    expect(failures.report()).toEqual([]);
+        expect(app.stack()).toEqual(start);
+        expect(leftApp).toBe(false);
+        // The root route names the start page, pushed like any other page.
+        if (isTableKey(name) || name === '/') {
+          accepted += 1;
+          expect(stack).toEqual(['/', name]);
+          expect(logged).toEqual([]);
+        } else {
+          expect(stack).toEqual(start);
+          expect(logged).toHaveLength(1);
+          expect(logged[0]).toContain(JSON.stringify(name));
+        }
+      }),
+      runs(
+        400,
+        CARRIED_CORPUS.map((pair) => [pair]),
+      ),
+    );
     expect(accepted).toBeGreaterThan(40);
   });
 });
@@ -477,171 +452,188 @@ describe('deep links while the app runs', () => {
 
 const LOWER = 'abcdefghijklmnopqrstuvwxyz';
 const DIGITS = '0123456789';
-const LABEL_INNER = `${LOWER}${DIGITS}-`;
+const labelEdge = fc.constantFrom(...LOWER, ...DIGITS);
+const labelInner = fc.constantFrom(...LOWER, ...DIGITS, '-');
 
-/** A label of exactly `length` characters of [a-z0-9-], never starting or ending with "-". */
-function hostLabel(r: Random, length: number): string {
-  const edge = () => r.pick([...LOWER, ...DIGITS]);
-  if (length === 1) return edge();
-  return edge() + r.text(length - 2, () => r.pick([...LABEL_INNER])) + edge();
+/** A label of `length` characters of [a-z0-9-], never starting or ending with "-". */
+function hostLabel(length: number): Arbitrary<string> {
+  if (length === 1) return labelEdge;
+  return fc
+    .tuple(labelEdge, textOf(labelInner, length - 2, length - 2), labelEdge)
+    .map((parts) => parts.join(''));
 }
 
-function digitsLabel(r: Random): string {
-  return r.text(r.int(1, 4), () => r.pick([...DIGITS]));
-}
+const shortLabel = fc
+  .oneof(
+    { arbitrary: fc.integer({ min: 1, max: 12 }), weight: 6 },
+    fc.integer({ min: 13, max: 63 }),
+  )
+  .chain(hostLabel);
 
-function validLookingHost(r: Random): string {
-  const labels = [...Array(r.int(0, 3))].map(() =>
-    hostLabel(
-      r,
-      r.weighted<number>([
-        [6, () => r.int(1, 12)],
-        [1, () => r.int(13, 63)],
-      ]),
-    ),
-  );
-  const last = r.weighted<string>([
-    [4, () => r.pick(['com', 'example', 'test', 'co', 'io', 'localhost', 'xn--p1ai', 'a1'])],
-    [2, () => hostLabel(r, r.int(1, 10))],
-    [1, () => digitsLabel(r)],
-  ]);
-  return [...labels, last].join('.');
-}
+const digitsLabel = textOf(fc.constantFrom(...DIGITS), 1, 4);
 
-/** A host name of exactly `length` (at least 1) characters, ending in a label with a letter. */
-function hostOfLength(r: Random, length: number): string {
+const validLookingHost = fc.oneof(
+  { arbitrary: fc.domain(), weight: 2 },
+  {
+    arbitrary: fc
+      .tuple(
+        fc.array(shortLabel, { maxLength: 3 }),
+        fc.oneof(
+          {
+            arbitrary: fc.constantFrom(
+              'com',
+              'example',
+              'test',
+              'co',
+              'io',
+              'localhost',
+              'xn--p1ai',
+              'xn--a',
+              'a1',
+            ),
+            weight: 4,
+          },
+          { arbitrary: fc.integer({ min: 1, max: 10 }).chain(hostLabel), weight: 2 },
+          { arbitrary: digitsLabel, weight: 1 },
+        ),
+      )
+      .map(([labels, last]) => [...labels, last].join('.')),
+    weight: 5,
+  },
+);
+
+/** A name of exactly `length` characters: labels of the given sizes, then a last label with a letter. */
+function hostOfLength(length: number, sizes: number[], letter: string): string {
   const labels: string[] = [];
   let remaining = length;
-  while (remaining > 63) {
-    const size = r.int(1, Math.min(63, remaining - 2));
-    labels.push(hostLabel(r, size));
-    remaining -= size + 1;
+  for (let i = 0; remaining > 63; i += 1) {
+    // At least one character is left for the last label.
+    const used = Math.min(sizes[i % sizes.length] ?? 63, remaining - 2);
+    labels.push('a'.repeat(used));
+    remaining -= used + 1;
   }
-  const letter = r.pick([...LOWER]);
-  labels.push(remaining === 1 ? letter : hostLabel(r, remaining - 1) + letter);
+  labels.push('c'.repeat(remaining - 1) + letter);
   return labels.join('.');
 }
 
-function ipAddress(r: Random): string {
-  const octet = () => String(r.int(0, 300));
-  return r.pick<() => string>([
-    () => [octet(), octet(), octet(), octet()].join('.'),
-    () => [octet(), octet(), octet()].join('.'),
-    () => `${[octet(), octet(), octet(), octet()].join('.')}.`,
-    () => '0x7f.0.0.1',
-    () => '[::1]',
-    () => '::1',
-    () => '[2001:db8::1]',
-    () => String(r.int(0, 2 ** 32)),
-  ])();
+const longHost = fc
+  .tuple(
+    fc.integer({ min: 240, max: 260 }),
+    fc.array(fc.integer({ min: 1, max: 63 }), { minLength: 4, maxLength: 8 }),
+    fc.constantFrom(...LOWER),
+  )
+  .map(([length, sizes, letter]) => hostOfLength(length, sizes, letter));
+
+const octet = fc.integer({ min: 0, max: 300 }).map(String);
+
+const ipAddress = fc.oneof(
+  fc.tuple(octet, octet, octet, octet).map((parts) => parts.join('.')),
+  fc.tuple(octet, octet, octet).map((parts) => parts.join('.')),
+  fc.tuple(octet, octet, octet, octet).map((parts) => `${parts.join('.')}.`),
+  fc.constantFrom('0x7f.0.0.1', '[::1]', '::1', '[2001:db8::1]'),
+  fc.integer({ min: 0, max: 2 ** 32 }).map(String),
+);
+
+function mutatedHost(host: string): Arbitrary<string> {
+  return fc.oneof(
+    fc.constant(host.replace(/[a-z]/, (c) => c.toUpperCase())),
+    fc.constant(host.toUpperCase()),
+    fc
+      .constantFrom('https://', 'http://', 'ftp://', '//', 'HTTPS://', 'https:')
+      .map((scheme) => scheme + host),
+    fc
+      .oneof(fc.integer({ min: 0, max: 70000 }).map(String), fc.constantFrom('', '443', 'abc'))
+      .map((port) => `${host}:${port}`),
+    fc.constantFrom('/', '/login', '/a/b?c', '\\x').map((path) => host + path),
+    fc.constantFrom('user@', 'user:pw@', '@', ':@').map((user) => user + host),
+    fc.constantFrom('?x=1', '?', '#x', '#').map((tail) => host + tail),
+    insertedIn(host, fc.constantFrom(' ', '\t', '\n', '\r', '\u00a0', '\u3000')),
+    fc.constantFrom(' ', '\n', '\t').map((space) => space + host),
+    fc.constantFrom(' ', '\n', '\r\n', '\t').map((space) => host + space),
+    fc.constant(host.replace('.', '..')),
+    fc.constant(`.${host}`),
+    fc.constant(`${host}.`),
+    fc
+      .integer({ min: 62, max: 70 })
+      .chain(hostLabel)
+      .map((label) => `${label}.${host}`),
+    longHost,
+    insertedIn(host, fc.constant('_')),
+    insertedIn(host, fc.constantFrom('ó', 'ñ', 'ü', '😀', 'ｐ', 'о', '\u200b', '\u0301', 'İ', 'ß')),
+    ipAddress,
+    fc.constant(`-${host}`),
+    fc.constant(`${host}-`),
+    fc.constant(host.replace('.', '-.')),
+    digitsLabel.map((digits) => `${host}.${digits}`),
+    fc.constant(''),
+    insertedIn(host, printableAscii),
+    insertedIn(host, controlChar),
+    fc.constant(host.slice(0, -1)),
+    fc.constant(`*.${host}`),
+    fc.constant(host.replace(/[a-z]/, (c) => `%${c.charCodeAt(0).toString(16)}`)),
+  );
 }
 
-function mutateHost(r: Random, host: string): string {
-  return r.pick<() => string>([
-    () => host.replace(/[a-z]/, (c) => c.toUpperCase()),
-    () => host.toUpperCase(),
-    () => r.pick(['https://', 'http://', 'ftp://', '//', 'HTTPS://', 'https:']) + host,
-    () => `${host}:${r.pick([String(r.int(0, 70000)), '', '443', 'abc'])}`,
-    () => host + r.pick(['/', '/login', '/a/b?c', '\\x']),
-    () => r.pick(['user@', 'user:pw@', '@', ':@']) + host,
-    () => host + r.pick(['?x=1', '?', '#x', '#']),
-    () => insertAt(r, host, r.pick([' ', '\t', '\n', '\r', '\u00a0', '\u3000'])),
-    () => r.pick([' ', '\n', '\t']) + host,
-    () => host + r.pick([' ', '\n', '\r\n', '\t']),
-    () => host.replace('.', '..'),
-    () => `.${host}`,
-    () => `${host}.`,
-    () => `${hostLabel(r, r.int(62, 70))}.${host}`,
-    () => hostOfLength(r, r.pick([252, 253, 254, 255, 300])),
-    () => insertAt(r, host, '_'),
-    () => insertAt(r, host, r.pick(['ó', 'ñ', 'ü', '😀', 'ｐ', 'о', '\u200b', '\u0301', 'İ', 'ß'])),
-    () => ipAddress(r),
-    () => `-${host}`,
-    () => `${host}-`,
-    () => host.replace('.', '-.'),
-    () => `${host}.${digitsLabel(r)}`,
-    () => '',
-    () => insertAt(r, host, printableAscii(r)),
-    () => insertAt(r, host, controlChar(r)),
-    () => host.slice(0, -1),
-    () => `*.${host}`,
-    () => host.replace(/[a-z]/, (c) => `%${c.charCodeAt(0).toString(16)}`),
-  ])();
+/** Up to three mutations in a row. */
+function mutatedTimes(host: string, times: number): Arbitrary<string> {
+  return times === 0
+    ? fc.constant(host)
+    : mutatedHost(host).chain((next) => mutatedTimes(next, times - 1));
 }
 
-function randomPortalHost(r: Random): string {
-  const host = r.chance(0.06) ? hostOfLength(r, r.int(240, 260)) : validLookingHost(r);
-  const mutations = r.weighted<number>([
-    [5, () => 0],
-    [4, () => 1],
-    [1, () => r.int(2, 3)],
-  ]);
-  let value = host;
-  for (let i = 0; i < mutations; i += 1) value = mutateHost(r, value);
-  return value;
-}
+const portalHostValue = fc
+  .tuple(
+    fc.oneof({ arbitrary: validLookingHost, weight: 16 }, { arbitrary: longHost, weight: 1 }),
+    fc.oneof(
+      { arbitrary: fc.constant(0), weight: 5 },
+      { arbitrary: fc.constant(1), weight: 4 },
+      { arbitrary: fc.integer({ min: 2, max: 3 }), weight: 1 },
+    ),
+  )
+  .chain(([host, times]) => mutatedTimes(host, times));
 
-function isLabelChar(code: number): boolean {
-  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57) || code === 45;
-}
-
-/** The oracle: a bare DNS host name, spelled as the setting wants it. */
+/**
+ * The oracle, from the rule "a bare DNS host name: no scheme, path, port, user or query, lower
+ * case": a host name by validator.js (labels of letters, digits and inner hyphens, at most 63
+ * long, no numeric top label, so no IP address), at most 253 characters as DNS allows, and
+ * already in the form Node's IDNA mapping gives a host (lower case, ASCII, valid punycode).
+ */
 function isBareHostName(value: string): boolean {
-  if (value.length === 0 || value.length > 253) return false;
-  const labels = value.split('.');
-  for (const label of labels) {
-    if (label.length < 1 || label.length > 63) return false;
-    for (let i = 0; i < label.length; i += 1) {
-      if (!isLabelChar(label.charCodeAt(i))) return false;
-    }
-    if (label[0] === '-' || label[label.length - 1] === '-') return false;
-  }
-  const last = labels[labels.length - 1] ?? '';
-  let allDigits = true;
-  for (let i = 0; i < last.length; i += 1) {
-    const code = last.charCodeAt(i);
-    if (code < 48 || code > 57) allDigits = false;
-  }
-  return !allDigits;
+  return (
+    isFQDN(value, {
+      require_tld: false,
+      allow_underscores: false,
+      allow_trailing_dot: false,
+      allow_numeric_tld: false,
+      allow_wildcard: false,
+    }) &&
+    value.length <= 253 &&
+    domainToASCII(value) === value
+  );
 }
 
 describe('PORTAL_HOST values', () => {
-  const seed = SEED + 2;
-  const r = new Random(seed);
-  const values = [...Array(2000)].map(() => randomPortalHost(r));
-
-  it(`makes enough of each kind of value to test both outcomes (seed ${seed})`, () => {
+  it('makes enough of each kind of value to test both outcomes', () => {
+    const values = sampleOf(portalHostValue, 2000);
     expect(values.filter(isBareHostName).length).toBeGreaterThan(400);
     expect(values.filter((value) => !isBareHostName(value)).length).toBeGreaterThan(800);
     expect(values.some((value) => value.length === 253 && isBareHostName(value))).toBe(true);
     expect(values.some((value) => value.length > 253)).toBe(true);
   });
 
-  it(`are accepted exactly when they are bare host names (seed ${seed})`, () => {
-    const failures = new Failures(seed);
-    values.forEach((value, i) => {
-      const problem = attempt(() => portalHostProblem(value));
-      const checked = attempt(() => checkPortalHost(value));
-      if ('error' in problem) {
-        return failures.add(i, value, `portalHostProblem threw ${String(problem.error)}`);
-      }
-      if (isBareHostName(value)) {
-        if (problem.value !== null) failures.add(i, value, `refused: ${problem.value}`);
-        if (!('value' in checked) || checked.value !== value) {
-          failures.add(i, value, 'checkPortalHost did not return it');
+  it('are accepted exactly when they are bare host names', () => {
+    fc.assert(
+      fc.property(portalHostValue, (value) => {
+        if (isBareHostName(value)) {
+          expect(portalHostProblem(value)).toBeNull();
+          expect(checkPortalHost(value)).toBe(value);
+        } else {
+          expect(portalHostProblem(value)).toEqual(expect.any(String));
+          expect(() => checkPortalHost(value)).toThrow(`PORTAL_HOST=${JSON.stringify(value)}`);
         }
-      } else {
-        if (typeof problem.value !== 'string' || problem.value === '') {
-          failures.add(i, value, 'portalHostProblem found no problem');
-        }
-        const message = 'error' in checked ? String((checked.error as Error).message) : null;
-        if (message === null) failures.add(i, value, 'checkPortalHost accepted it');
-        else if (!message.includes(`PORTAL_HOST=${JSON.stringify(value)}`)) {
-          failures.add(i, value, `the error does not name the setting: ${show(message)}`);
-        }
-      }
-    });
-    expect(failures.report()).toEqual([]);
+      }),
+      runs(2000),
+    );
   });
 });
 
@@ -649,108 +641,166 @@ describe('PORTAL_HOST values', () => {
 // Addresses around the portal host.
 
 const HOST = TEST_PORTAL_HOST;
+const anyCaseHost = fc.mixedCase(fc.constant(HOST));
+
+const urlSafeChar = fc.constantFrom(...`${LOWER}ABCXYZ${DIGITS}-._~`, '%20');
 
 /** A path, query and fragment in the characters addresses usually carry. */
-function plainTail(r: Random): string {
-  const safe = () => r.pick([...`${LOWER}ABCXYZ${DIGITS}-._~%20`]);
-  const path = r.chance(0.7) ? `/${r.text(r.int(0, 15), () => r.pick([safe(), '/']))}` : '';
-  const query = r.chance(0.3)
-    ? `?${r.text(r.int(0, 15), () => r.pick([safe(), '=', '&', '@', ':', '/', '?']))}`
-    : '';
-  const fragment = r.chance(0.3) ? `#${r.text(r.int(0, 15), () => printableAscii(r))}` : '';
-  return path + query + fragment;
-}
+const plainTail = fc
+  .tuple(
+    fc.option(textOf(fc.oneof(urlSafeChar, fc.constant('/')), 0, 15), { freq: 3 }),
+    fc.option(textOf(fc.oneof(urlSafeChar, fc.constantFrom('=', '&', '@', ':', '/', '?')), 0, 15), {
+      freq: 1,
+    }),
+    fc.option(textOf(printableAscii, 0, 15), { freq: 1 }),
+  )
+  .map(
+    ([path, query, fragment]) =>
+      (path === null ? '' : `/${path}`) +
+      (query === null ? '' : `?${query}`) +
+      (fragment === null ? '' : `#${fragment}`),
+  );
 
 /** https on the portal host in any letter case, with the default port or none. */
-function portalAddressVariant(r: Random): string {
-  const scheme = r.pick(['https', 'HTTPS', 'Https', 'hTtPs']);
-  const port = r.pick(['', '', ':443']);
-  return `${scheme}://${changeCase(r, HOST)}${port}${plainTail(r)}`;
-}
+const portalAddressVariant = fc
+  .tuple(
+    fc.mixedCase(fc.constant('https')),
+    anyCaseHost,
+    fc.constantFrom('', '', ':443'),
+    plainTail,
+  )
+  .map(([scheme, host, port, tail]) => `${scheme}://${host}${port}${tail}`);
 
 /** Changes that take any portal address off the portal, whatever else it carries. */
-function offPortal(r: Random): string {
-  const tail = plainTail(r);
-  const host = changeCase(r, HOST);
-  return r.pick<() => string>([
-    () =>
-      `${r.pick(['http', 'ftp', 'ws', 'wss', 'file', 'httpss', 'htps', 'javascript'])}://${host}${tail}`,
-    () => `https://${r.pick(['user', 'user:pw', ':pw', 'x:', HOST])}@${host}${tail}`,
-    () => `https://${host}:${r.pick(['8443', '80', '1', '444', '65535', '65536', 'abc'])}${tail}`,
-    () => `https://${host}${r.pick(['.evil.test', '.', '-', '.com', 'x', '..'])}${tail}`,
-    () => `https://${r.pick(['evil', 'x.', 'www.', 'evil-', 'a'])}${host}${tail}`,
-    () => `https://${host}@evil.test${tail}`,
-    () => `https://evil.test/${host}${tail}`,
-    () => `https://${host.slice(0, -1)}${tail}`,
-    () => `https://${host.replace('.', '-')}${tail}`,
+const offPortal = fc.tuple(anyCaseHost, plainTail).chain(([host, tail]) =>
+  fc.oneof(
+    fc
+      .constantFrom('http', 'ftp', 'ws', 'wss', 'file', 'httpss', 'htps', 'javascript')
+      .map((scheme) => `${scheme}://${host}${tail}`),
+    fc
+      .constantFrom('user', 'user:pw', ':pw', 'x:', HOST)
+      .map((user) => `https://${user}@${host}${tail}`),
+    fc
+      .constantFrom('8443', '80', '1', '444', '65535', '65536', 'abc')
+      .map((port) => `https://${host}:${port}${tail}`),
+    fc
+      .constantFrom('.evil.test', '.', '-', '.com', 'x', '..')
+      .map((suffix) => `https://${host}${suffix}${tail}`),
+    fc
+      .constantFrom('evil', 'x.', 'www.', 'evil-', 'a')
+      .map((prefix) => `https://${prefix}${host}${tail}`),
+    fc.constant(`https://${host}@evil.test${tail}`),
+    fc.constant(`https://evil.test/${host}${tail}`),
+    fc.constant(`https://${host.slice(0, -1)}${tail}`),
+    fc.constant(`https://${host.replace('.', '-')}${tail}`),
     // A Cyrillic "о" in place of the first Latin one.
-    () => `https://${changeCase(r, HOST.replace('o', 'о'))}${tail}`,
-  ])();
-}
+    fc
+      .mixedCase(fc.constant(HOST.replace('o', 'о')))
+      .map((lookAlike) => `https://${lookAlike}${tail}`),
+  ),
+);
 
 /** Anything at all around the host: odd schemes, separators, spaces, encodings, garbage. */
-function addressAroundPortal(r: Random): string {
-  const scheme = r.weighted<string>([
-    [6, () => 'https'],
-    [2, () => r.pick(['HTTPS', 'http', 'ftp', 'wss', 'file', 'intent', 'data', 'about', 'blob'])],
-    [1, () => r.pick(['', 'https ', ' https', 'ht\ttps', 'h', 'javascript', 'mailto'])],
-  ]);
-  const separator = r.weighted<string>([
-    [8, () => '://'],
-    [2, () => r.pick([':', ':/', ':///', ':\\\\', ':/\\', '//', ':\\/', ': //'])],
-  ]);
-  const user = r.weighted<string>([
-    [8, () => ''],
-    [2, () => r.pick(['user@', 'user:pw@', ':pw@', '@', ':@', `${HOST}@`, 'a%40b@', '%00@', ' @'])],
-  ]);
-  const host = r.weighted<string>([
-    [8, () => changeCase(r, HOST)],
-    [1, () => mutateHost(r, HOST)],
-    [1, () => HOST.replace(/[a-z]/, (c) => `%${c.charCodeAt(0).toString(16)}`)],
-    [
-      1,
-      () =>
-        HOST.replace(/[a-z]/g, (c) =>
-          r.chance(0.1) ? String.fromCharCode(c.charCodeAt(0) + 0xfee0) : c,
+const addressAroundPortal = fc
+  .tuple(
+    fc.oneof(
+      { arbitrary: fc.constant('https'), weight: 6 },
+      {
+        arbitrary: fc.constantFrom(
+          'HTTPS',
+          'http',
+          'ftp',
+          'wss',
+          'file',
+          'intent',
+          'data',
+          'about',
+          'blob',
         ),
-    ],
-    [
-      1,
-      () =>
-        insertAt(r, HOST, r.pick(['\t', '\n', '\r', ' ', '\u00ad', '\u200b', '%2e', '\\', '/'])),
-    ],
-    [
-      1,
-      () =>
-        r.pick([
-          `${HOST}.evil.test`,
-          `evil${HOST}`,
-          `x.${HOST}`,
-          `${HOST}.`,
-          'evil.test',
-          ipAddress(r),
-        ]),
-    ],
-  ]);
-  const port = r.weighted<string>([
-    [8, () => ''],
-    [2, () => `:${r.pick(['443', '0443', '', '8443', '80', '65536', '-1', 'x', '443 '])}`],
-  ]);
-  const tail = r.weighted<string>([
-    [5, () => plainTail(r)],
-    [2, () => r.text(r.int(0, 30), () => anyChar(r))],
-    [0.2, () => `/${r.text(r.int(1000, 4000), () => anyChar(r))}`],
-  ]);
-  const address = scheme + separator + user + host + port + tail;
-  return r.weighted<string>([
-    [10, () => address],
-    [1, () => r.pick([' ', '\t', '\n', '\u0000', '\u00a0', '\ufeff']) + address],
-    [1, () => address + r.pick([' ', '\n', '\u0000'])],
-    [1, () => insertAt(r, address, anyChar(r))],
-    [1, () => r.text(r.int(0, 40), () => anyChar(r))],
-    [0.3, () => ''],
-  ]);
-}
+        weight: 2,
+      },
+      {
+        arbitrary: fc.constantFrom('', 'https ', ' https', 'ht\ttps', 'h', 'javascript', 'mailto'),
+        weight: 1,
+      },
+    ),
+    fc.oneof(
+      { arbitrary: fc.constant('://'), weight: 8 },
+      {
+        arbitrary: fc.constantFrom(':', ':/', ':///', ':\\\\', ':/\\', '//', ':\\/', ': //'),
+        weight: 2,
+      },
+    ),
+    fc.oneof(
+      { arbitrary: fc.constant(''), weight: 8 },
+      {
+        arbitrary: fc.constantFrom(
+          'user@',
+          'user:pw@',
+          ':pw@',
+          '@',
+          ':@',
+          `${HOST}@`,
+          'a%40b@',
+          '%00@',
+          ' @',
+        ),
+        weight: 2,
+      },
+    ),
+    fc.oneof(
+      { arbitrary: anyCaseHost, weight: 8 },
+      mutatedHost(HOST),
+      fc.constant(HOST.replace(/[a-z]/, (c) => `%${c.charCodeAt(0).toString(16)}`)),
+      fc
+        .array(fc.boolean(), { minLength: HOST.length, maxLength: HOST.length })
+        .map((wide) =>
+          [...HOST]
+            .map((c, i) =>
+              wide[i] && /[a-z]/.test(c) ? String.fromCharCode(c.charCodeAt(0) + 0xfee0) : c,
+            )
+            .join(''),
+        ),
+      insertedIn(
+        HOST,
+        fc.constantFrom('\t', '\n', '\r', ' ', '\u00ad', '\u200b', '%2e', '\\', '/'),
+      ),
+      fc.oneof(
+        fc.constantFrom(`${HOST}.evil.test`, `evil${HOST}`, `x.${HOST}`, `${HOST}.`, 'evil.test'),
+        ipAddress,
+      ),
+    ),
+    fc.oneof(
+      { arbitrary: fc.constant(''), weight: 8 },
+      {
+        arbitrary: fc
+          .constantFrom('443', '0443', '', '8443', '80', '65536', '-1', 'x', '443 ')
+          .map((port) => `:${port}`),
+        weight: 2,
+      },
+    ),
+    fc.oneof(
+      { arbitrary: plainTail, weight: 25 },
+      { arbitrary: textOf(anyChar, 0, 30), weight: 10 },
+      { arbitrary: textOf(anyChar, 1000, 4000).map((path) => `/${path}`), weight: 1 },
+    ),
+  )
+  .map((parts) => parts.join(''))
+  .chain((address) =>
+    fc.oneof(
+      { arbitrary: fc.constant(address), weight: 30 },
+      {
+        arbitrary: fc
+          .constantFrom(' ', '\t', '\n', '\u0000', '\u00a0', '\ufeff')
+          .map((c) => c + address),
+        weight: 3,
+      },
+      { arbitrary: fc.constantFrom(' ', '\n', '\u0000').map((c) => address + c), weight: 3 },
+      { arbitrary: insertedIn(address, anyChar), weight: 3 },
+      { arbitrary: textOf(anyChar, 0, 40), weight: 3 },
+      { arbitrary: fc.constant(''), weight: 1 },
+    ),
+  );
 
 /**
  * The oracle: Node's own WHATWG URL parser, not the one the app runs on. A special-scheme URL
@@ -769,45 +819,38 @@ function onPortalByNodeUrl(address: string): boolean {
 }
 
 function isAscii(text: string): boolean {
-  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 127) return false;
-  return true;
+  return [...text].every((c) => c.charCodeAt(0) <= 127);
 }
 
 describe('isPortalAddress', () => {
-  const seed = SEED + 3;
-
-  it(`keeps portal addresses and refuses addresses taken off the portal (seed ${seed})`, () => {
-    const r = new Random(seed);
-    const failures = new Failures(seed);
-    for (let i = 0; i < 2000; i += 1) {
-      const onPortal = r.chance(0.5);
-      const address = onPortal ? portalAddressVariant(r) : offPortal(r);
-      const result = attempt(() => isPortalAddress(address));
-      if ('error' in result) failures.add(i, address, `threw ${String(result.error)}`);
-      else if (result.value !== onPortal) failures.add(i, address, `gave ${result.value}`);
-    }
-    expect(failures.report()).toEqual([]);
+  it('keeps portal addresses and refuses addresses taken off the portal', () => {
+    fc.assert(
+      fc.property(portalAddressVariant, (address) => {
+        expect(isPortalAddress(address)).toBe(true);
+      }),
+      runs(1000),
+    );
+    fc.assert(
+      fc.property(offPortal, (address) => {
+        expect(isPortalAddress(address)).toBe(false);
+      }),
+      runs(1000),
+    );
   });
 
-  it(`agrees with a WHATWG URL parse for random addresses (seed ${seed + 1})`, () => {
-    const r = new Random(seed + 1);
-    const failures = new Failures(seed + 1);
-    let kept = 0;
-    for (let i = 0; i < 2000; i += 1) {
-      const address = addressAroundPortal(r);
-      const expected = onPortalByNodeUrl(address);
-      const result = attempt(() => isPortalAddress(address));
-      if ('error' in result) {
-        failures.add(i, address, `threw ${String(result.error)}`);
-        continue;
-      }
-      if (result.value) kept += 1;
-      // A parser without Unicode mapping may leave a non-ASCII host unmapped and refuse it, which
-      // is safe; it must never keep an address that a full parse places anywhere else.
-      const wrong = isAscii(address) ? result.value !== expected : result.value && !expected;
-      if (wrong) failures.add(i, address, `gave ${result.value}, a WHATWG parse says ${expected}`);
-    }
-    expect(failures.report()).toEqual([]);
-    expect(kept).toBeGreaterThan(300);
+  it('agrees with a WHATWG URL parse for random addresses', () => {
+    const addresses = sampleOf(addressAroundPortal, 2000);
+    expect(addresses.filter(onPortalByNodeUrl).length).toBeGreaterThan(300);
+    fc.assert(
+      fc.property(addressAroundPortal, (address) => {
+        const kept = isPortalAddress(address);
+        const expected = onPortalByNodeUrl(address);
+        // A parser without Unicode mapping may leave a non-ASCII host unmapped and refuse it,
+        // which is safe; it must never keep an address that a full parse places anywhere else.
+        if (isAscii(address)) expect(kept).toBe(expected);
+        else if (kept) expect(expected).toBe(true);
+      }),
+      runs(2000),
+    );
   });
 });

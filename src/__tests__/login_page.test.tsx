@@ -34,7 +34,9 @@ describe('the login page', () => {
     expect(webViewMounts()).toHaveLength(1);
   });
 
-  it('keeps its fields (and what they hold) across re-renders, and gives a new page empty ones', () => {
+  // That typed text stays is read back from the browser build (e2e/login.node.test.ts): here no
+  // app code sees the text, as the fields are uncontrolled and have no change handler.
+  it('keeps its field instances across re-renders, and gives a new page new ones', () => {
     const app = renderApp('materialapp://login');
     const before = field('Usuario');
     fireEvent.changeText(before, 'ana');

@@ -1,30 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/app_harness';
 
-const SOURCE_ROOT = join(__dirname, '..');
-const STORAGE_APIS =
-  /\b(localStorage|sessionStorage|indexedDB|document\.cookie|AsyncStorage|SecureStore|expo-file-system|expo-sqlite|expo-secure-store|MMKV|caches\.open)\b/;
-
-function appSources(directory: string): string[] {
-  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(directory, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : appSources(path);
-    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
-  });
-}
-
+// That no module reaches a storage API or the console is a lint rule (config/eslint_no_data.js).
 describe('the app keeps no data', () => {
-  it('has no module that uses a storage API', () => {
-    const sources = appSources(SOURCE_ROOT);
-    expect(sources.length).toBeGreaterThan(10);
-    const users = sources.filter((path) => STORAGE_APIS.test(readFileSync(path, 'utf8')));
-    expect(users).toEqual([]);
-  });
-
   it('logs nothing of what is typed, from typing to the home page', () => {
     // console.error is watched by the jest setup already: any call fails the test.
     const levels = ['log', 'info', 'warn', 'debug'] as const;

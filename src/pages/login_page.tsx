@@ -34,7 +34,8 @@ const BACKGROUND = [
 
 export function LoginPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { scrollRef, onScroll, onViewLayout, fieldProps } = useRevealFocused(REVEAL_MARGIN);
+  const { scrollRef, onScroll, onViewLayout, onContentSizeChange, fieldProps } =
+    useRevealFocused(REVEAL_MARGIN);
   const user = useMemo(() => fieldProps('user'), [fieldProps]);
   const password = useMemo(() => fieldProps('password'), [fieldProps]);
 
@@ -48,6 +49,7 @@ export function LoginPage() {
             testID="login-scroll"
             onScroll={onScroll}
             onLayout={onViewLayout}
+            onContentSizeChange={onContentSizeChange}
             scrollEventThrottle={16}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.column}

@@ -4,6 +4,7 @@ import type {
   NativeScrollEvent,
   NativeSyntheticEvent,
   ScrollView,
+  View,
 } from 'react-native';
 
 /** Where a scroll area scrolls to show a box with `margin` of space around it, or null to stay. */
@@ -21,15 +22,23 @@ export function offsetToReveal(
 
 type Box = { top: number; height: number };
 
+/** The scroll view's content container; React Native and React Native Web both have it. */
+type WithInnerView = { getInnerViewRef?: () => View | null };
+
 /**
  * Keeps the focused field's box in view with `margin` around it: when it takes the focus, and
  * again when the scroll area shrinks under it (the keyboard coming up). Positions live in refs,
  * so scrolling never re-renders the page.
+ *
+ * A box reports its layout when its own size changes, but in the browser not when it only moves
+ * (the title growing as its typeface arrives moves the fields down): so whenever the content
+ * changes size the boxes are measured again.
  */
 export function useRevealFocused(margin: number) {
   const scrollRef = useRef<ScrollView>(null);
   const view = useRef({ offset: 0, height: 0 });
   const boxes = useRef(new Map<string, Box>());
+  const boxViews = useRef(new Map<string, View>());
   const focused = useRef<string | null>(null);
 
   const reveal = useCallback(() => {
@@ -51,10 +60,25 @@ export function useRevealFocused(margin: number) {
     [reveal],
   );
 
-  /** Props for a field's box (`onLayout`) and its field (`onFocus`, `onBlur`). */
+  const onContentSizeChange = useCallback(() => {
+    const content = (scrollRef.current as (ScrollView & WithInnerView) | null)?.getInnerViewRef?.();
+    if (!content) return;
+    for (const [name, boxView] of boxViews.current) {
+      boxView.measureLayout(content, (_x, y, _width, height) => {
+        boxes.current.set(name, { top: y, height });
+        if (focused.current === name) reveal();
+      });
+    }
+  }, [reveal]);
+
+  /** Props for a field's box (`ref`, `onLayout`) and its field (`onFocus`, `onBlur`). */
   const fieldProps = useCallback(
     (name: string) => ({
       box: {
+        ref: (boxView: View | null) => {
+          if (boxView === null) boxViews.current.delete(name);
+          else boxViews.current.set(name, boxView);
+        },
         onLayout: (event: LayoutChangeEvent) => {
           const { y, height } = event.nativeEvent.layout;
           boxes.current.set(name, { top: y, height });
@@ -73,5 +97,5 @@ export function useRevealFocused(margin: number) {
     [reveal],
   );
 
-  return { scrollRef, onScroll, onViewLayout, fieldProps };
+  return { scrollRef, onScroll, onViewLayout, onContentSizeChange, fieldProps };
 }

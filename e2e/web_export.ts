@@ -1,0 +1,14 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { E2E_PORTAL_HOST } from './settings';
+
+/** Builds the web export into `folder`/web, with a portal host the tests answer themselves. */
+export function exportWeb(folder: string): string {
+  const output = join(folder, 'web');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
+    stdio: 'inherit',
+    env: { ...process.env, PORTAL_HOST: E2E_PORTAL_HOST, EXPO_NO_TELEMETRY: '1' },
+  });
+  return join(process.cwd(), output);
+}
