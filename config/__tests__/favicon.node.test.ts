@@ -4,11 +4,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
-import { WEB_EXPORT_DIR } from '../../e2e/settings';
+import { runFolder } from '../../e2e/output';
 import { difference, readPicture, shrink } from '../../test/picture_compare';
 import type { Picture } from '../../test/picture_compare';
 
 const ROOT = join(__dirname, '..', '..');
+/** The web export this run of the node tests built (e2e/global_setup.ts). */
+const webExport = () => join(ROOT, runFolder(), 'web');
 
 /** The pictures in an .ico file: PNG entries, or 32-bit bitmaps stored bottom row first. */
 function icoPictures(ico: Buffer): Picture[] {
@@ -39,10 +41,10 @@ function icoPictures(ico: Buffer): Picture[] {
 
 describe('the browser build', () => {
   it('links a favicon made of the app’s favicon picture, at 16, 32 and 48 pixels', () => {
-    const html = readFileSync(join(ROOT, WEB_EXPORT_DIR, 'index.html'), 'utf8');
+    const html = readFileSync(join(webExport(), 'index.html'), 'utf8');
     expect(html).toContain('<link rel="icon" href="/favicon.ico" />');
     const source = readPicture(join(ROOT, 'assets', 'favicon.png'));
-    const pictures = icoPictures(readFileSync(join(ROOT, WEB_EXPORT_DIR, 'favicon.ico')));
+    const pictures = icoPictures(readFileSync(join(webExport(), 'favicon.ico')));
     expect(
       pictures.map((picture) => ({
         size: [picture.width, picture.height],
