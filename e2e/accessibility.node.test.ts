@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { contrastRatio, over, parseColour, relativeLuminance } from '../test/contrast';
 import type { Rgb } from '../test/contrast';
 import { origin } from './browser';
+import { openHome, openLogin, scrollLoginToButton } from './open_pages';
 import { box, Picture } from './pixels';
 import { browserSessionPerTest } from './session_hooks';
 
@@ -32,17 +33,11 @@ type Path = '/login' | '/home' | '/';
 /** Opens a page and waits until everything on it is drawn. */
 async function open(path: Path, viewport = PHONE): Promise<Page> {
   const { page } = session();
+  if (path === '/login') return openLogin(page, viewport);
+  if (path === '/home') return openHome(page, viewport);
   await page.setViewportSize(viewport);
   await page.goto(origin() + path);
-  if (path === '/') {
-    await page.frameLocator('iframe').locator('h1').waitFor();
-  } else {
-    await page.getByText(path === '/login' ? 'Bienvenido!' : 'Tarsel Quimbra').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForFunction(() =>
-      Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
-    );
-  }
+  await page.frameLocator('iframe').locator('h1').waitFor();
   return page;
 }
 
@@ -150,18 +145,6 @@ function offSideways(page: Page) {
     }
     if (document.documentElement.scrollWidth > width) off.push('the document scrolls sideways');
     return off;
-  });
-}
-
-/** Scrolls the login column with the mouse wheel until the sign-in button is in full view. */
-async function scrollToButton(page: Page) {
-  const viewport = page.viewportSize();
-  if (viewport === null) throw new Error('no viewport');
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  await page.mouse.wheel(0, 2000);
-  await page.waitForFunction(() => {
-    const rect = document.querySelector('[role="button"]')?.getBoundingClientRect();
-    return rect !== undefined && rect.top >= 0 && rect.bottom <= window.innerHeight;
   });
 }
 
@@ -289,7 +272,7 @@ describe('accessibility in the browser', () => {
     const button = page.getByRole('button', { name: 'Iniciar Sesión' });
     await expect(inView(page, button)).resolves.toBe(false);
     await expect(offSideways(page)).resolves.toEqual([]);
-    await scrollToButton(page);
+    await scrollLoginToButton(page);
     await expect(inView(page, button)).resolves.toBe(true);
     await expect(offSideways(page)).resolves.toEqual([]);
     await button.click();
@@ -312,7 +295,7 @@ describe('accessibility in the browser', () => {
       const fits = await field.evaluate((node) => node.scrollHeight <= node.clientHeight);
       expect(fits).toBe(true);
     }
-    await scrollToButton(page);
+    await scrollLoginToButton(page);
     await expect(inView(page, button)).resolves.toBe(true);
   });
 

@@ -6,13 +6,24 @@ import { origin } from './browser';
 
 type Viewport = { width: number; height: number };
 
-/** The login page, its title drawn in the loaded typeface. */
+/** Waits for the page's typeface and for its `count` pictures, which load on their own. */
+async function drawn(page: Page, count: number): Promise<Page> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction((least) => {
+    const images = Array.from(document.querySelectorAll('img'));
+    return (
+      images.length >= least && images.every((image) => image.complete && image.naturalWidth > 0)
+    );
+  }, count);
+  return page;
+}
+
+/** The login page, its title drawn in the loaded typeface and its icon drawn. */
 export async function openLogin(page: Page, viewport?: Viewport): Promise<Page> {
   if (viewport) await page.setViewportSize(viewport);
   await page.goto(origin() + '/login');
   await page.getByText('Bienvenido!').waitFor();
-  await page.evaluate(() => document.fonts.ready);
-  return page;
+  return drawn(page, 1);
 }
 
 /** The home page, with its typeface and its three pictures drawn. */
@@ -20,17 +31,11 @@ export async function openHome(page: Page, viewport: Viewport): Promise<Page> {
   await page.setViewportSize(viewport);
   await page.goto(origin() + '/home');
   await page.getByText('Tarsel Quimbra').waitFor();
-  await page.evaluate(() => document.fonts.ready);
-  // Pictures load on their own; wait for all three to be drawn.
-  await page.waitForFunction(() => {
-    const images = Array.from(document.querySelectorAll('img'));
-    return images.length >= 3 && images.every((image) => image.complete && image.naturalWidth > 0);
-  });
-  return page;
+  return drawn(page, 3);
 }
 
 /**
- * Scrolls the login column with the mouse wheel until the sign-in button is fully shown. A wheel
+ * Scrolls the login column with the mouse wheel until the sign-in button is in full view. A wheel
  * turned while the page is still laying out after a resize can go unheeded, so it is turned
  * again, a few times at most.
  */
@@ -41,9 +46,10 @@ export async function scrollLoginToButton(page: Page): Promise<void> {
     await page.mouse.wheel(0, 1000);
     try {
       await page.waitForFunction(
-        (bottom) =>
-          (document.querySelector('[role="button"]')?.getBoundingClientRect().bottom ?? 1e9) <=
-          bottom,
+        (bottom) => {
+          const rect = document.querySelector('[role="button"]')?.getBoundingClientRect();
+          return rect !== undefined && rect.top >= 0 && rect.bottom <= bottom;
+        },
         height,
         { timeout: 2000 },
       );
