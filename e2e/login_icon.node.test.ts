@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
+import { over } from '../test/contrast';
 import { origin } from './browser';
 import { box, distance, rgb } from './pixels';
 import type { Rgb } from './pixels';
@@ -50,9 +51,7 @@ describe('the login icon in the browser, on a 4× screen', () => {
       for (let px = 0; px < drawing.width; px++) {
         const [, alpha] = at(drawing, px, py);
         const [seen] = at(shot, px + DENSITY, py);
-        const expected = TINT.map((c, i) =>
-          Math.round((c * alpha + (behind[i] ?? 0) * (255 - alpha)) / 255),
-        ) as Rgb;
+        const expected = over({ rgb: TINT, alpha: alpha / 255 }, behind);
         if (alpha === 255) {
           solid += 1;
           if (distance(seen, TINT) > 0) offColour += 1;

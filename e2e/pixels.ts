@@ -2,7 +2,10 @@
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 
-export type Rgb = [number, number, number];
+import { parseColour } from '../test/contrast';
+import type { Rgb } from '../test/contrast';
+
+export type { Rgb };
 
 export class Picture {
   private constructor(private readonly png: PNG) {}
@@ -35,8 +38,7 @@ export class Picture {
 
 /** #rrggbb (alpha ignored) as channels. */
 export function rgb(hex: string): Rgb {
-  const value = parseInt(hex.slice(1, 7), 16);
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+  return parseColour(hex).rgb;
 }
 
 export function distance(a: Rgb, b: Rgb): number {
