@@ -22,19 +22,18 @@ const STORE_NOTHING =
   'The app keeps no data of its own: the web view keeps what the portal stores.';
 const READ_NOTHING = 'The app does not read what is typed into its fields.';
 
+/** Where a module name is written other than in an import statement. */
+const MODULE_LOADERS = [
+  "CallExpression[callee.name='require']",
+  'ImportExpression',
+  'TSExternalModuleReference',
+];
+
 const storageSyntax = [
-  {
-    selector: `CallExpression[callee.name='require'] > Literal[value=/${STORAGE_PACKAGES_SELECTOR}/]`,
+  ...MODULE_LOADERS.map((loader) => ({
+    selector: `${loader} > Literal[value=/${STORAGE_PACKAGES_SELECTOR}/]`,
     message: STORE_NOTHING,
-  },
-  {
-    selector: `ImportExpression > Literal[value=/${STORAGE_PACKAGES_SELECTOR}/]`,
-    message: STORE_NOTHING,
-  },
-  {
-    selector: `TSExternalModuleReference > Literal[value=/${STORAGE_PACKAGES_SELECTOR}/]`,
-    message: STORE_NOTHING,
-  },
+  })),
   {
     selector: `MemberExpression[computed=false] > Identifier.property[name=/${WEB_STORAGE_NAME}/]`,
     message: STORE_NOTHING,
