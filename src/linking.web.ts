@@ -5,6 +5,11 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { initialRouteFor, routeNameFromPath, START_ROUTE } from './routes';
 import type { RootStackParamList, StackRoute } from './routes';
 
+/** The one page a browser path opens: exactly its route name, else the start page. */
+function routeForPath(path: string): StackRoute {
+  return initialRouteFor(routeNameFromPath(path));
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
@@ -12,7 +17,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   // React Navigation's own parser forgives letter case and extra slashes; a page opens only for
   // the exact name.
-  getStateFromPath: (path) => ({ routes: [{ name: initialRouteFor(routeNameFromPath(path)) }] }),
+  getStateFromPath: (path) => ({ routes: [{ name: routeForPath(path) }] }),
 };
 
 export function hostInitialRoute(): StackRoute {
@@ -21,7 +26,7 @@ export function hostInitialRoute(): StackRoute {
 
 /** The page the address opens, read before the first render. */
 export function launchRoute(): StackRoute {
-  return initialRouteFor(routeNameFromPath(window.location.pathname));
+  return routeForPath(window.location.pathname);
 }
 
 /** Browser addresses reach the navigator through `linking`. */

@@ -21,27 +21,23 @@ import { documentTitle } from './shell_settings';
 
 // The portal is the start page and ready at once; the login and home pages, and what only they
 // use, are made ready when first opened.
-const login = lazyPage(loadLoginPage);
-const home = lazyPage(loadHomePage);
-const lazyPages = [login, home];
+const lazyPages = { login: lazyPage(loadLoginPage), home: lazyPage(loadHomePage) };
 
 /** Each route name's screen, in table order. */
 export const routeTable = {
-  login: login.Page,
-  home: home.Page,
+  login: lazyPages.login.Page,
+  home: lazyPages.home.Page,
   polizas: WebViewApp,
 } as const satisfies Record<RouteName, ComponentType>;
 
 /** Loads the page of `route` if it is made ready on demand; the portal is always ready. */
 export function preloadPage(route: StackRoute): Promise<unknown> {
-  if (route === 'login') return login.preload();
-  if (route === 'home') return home.preload();
-  return Promise.resolve();
+  return route === 'login' || route === 'home' ? lazyPages[route].preload() : Promise.resolve();
 }
 
 /** Loads every page made ready on demand. */
 export function preloadAllPages(): Promise<unknown> {
-  return Promise.all(lazyPages.map((page) => page.preload()));
+  return Promise.all(Object.values(lazyPages).map((page) => page.preload()));
 }
 
 // A page still loading shows nothing, for as long as its module takes to arrive.
