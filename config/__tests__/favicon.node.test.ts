@@ -42,7 +42,7 @@ function icoPictures(ico: Buffer): Picture[] {
 describe('the browser build', () => {
   it('links a favicon made of the app’s favicon picture, at 16, 32 and 48 pixels', () => {
     const html = readFileSync(join(webExport(), 'index.html'), 'utf8');
-    expect(html).toContain('<link rel="icon" href="/favicon.ico" />');
+    expect(html).toMatch(/<link rel="icon" href="\/favicon\.ico" ?\/>/);
     const source = readPicture(join(ROOT, 'assets', 'favicon.png'));
     const pictures = icoPictures(readFileSync(join(webExport(), 'favicon.ico')));
     expect(

@@ -25,14 +25,6 @@ const ROOT = join(__dirname, '..', '..');
 // What prebuild reads: the app config, what it loads, and the pictures and fonts it names.
 const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'config', 'plugins', 'assets'];
 
-// Expo 56's package carries the bare template of the next SDK as its template.tgz: the template's
-// package.json recommends expo ~57 and react-native 0.86, so prebuild remarks on this project's
-// versions. Its android/ folder is, file for file, that of expo-template-bare-minimum 56.0.37,
-// the template published for expo ~56.0.23 and react-native 0.85.3; package.json is left as it is.
-const EXPLAINED_OUTPUT = [
-  /^› Using expo@~56\.\d+\.\d+ instead of recommended expo@~57\.\d+\.\d+\.$/,
-  /^› Using react-native@0\.85\.3 instead of recommended react-native@0\.86\.\d+\.$/,
-];
 // Prebuild's own progress lines.
 const PROGRESS = /^[-✔] (Creating|Created|Updating|Updated|Running|Finished) /;
 
@@ -114,12 +106,9 @@ async function manifest() {
 }
 
 describe('expo prebuild for Android', () => {
-  it('succeeds and prints nothing but its progress and the explained template remark', () => {
+  it('succeeds and prints nothing but its progress', () => {
     expect(output.status).toBe(0);
-    const unexplained = output.lines.filter(
-      (line) => !PROGRESS.test(line) && !EXPLAINED_OUTPUT.some((known) => known.test(line)),
-    );
-    expect(unexplained).toEqual([]);
+    expect(output.lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
   });
 });
 
