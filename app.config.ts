@@ -67,6 +67,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'El portal usa la cámara cuando eliges hacer una foto o un vídeo para adjuntarlo a un formulario.',
       NSMicrophoneUsageDescription:
         'El portal usa el micrófono cuando grabas un vídeo para adjuntarlo a un formulario.',
+      // "Save Image" in the share sheet of a portal file, or on a picture of the portal, adds to
+      // Photos: without a reason iOS would end the app there too.
+      NSPhotoLibraryAddUsageDescription:
+        'El portal guarda en Fotos las imágenes y los vídeos que eliges guardar.',
     },
     // Only the system's HTTPS: no encryption of the app's own to declare for export.
     config: { usesNonExemptEncryption: false },

@@ -113,16 +113,22 @@ describe('the generated Info.plist', () => {
     ]);
   });
 
-  it('asks for the camera and the microphone alone, in Spanish, so a file field cannot end the app', () => {
+  it('gives a Spanish reason for the camera, the microphone and adding to Photos, and asks nothing else', () => {
+    // A file field offers the camera; "Save Image" on a picture or in the share sheet adds to
+    // Photos: without a reason iOS ends the app instead of asking.
     const info = infoPlist();
     const reasons = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
-    expect(reasons.sort()).toEqual(['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']);
-    expect(info.NSCameraUsageDescription).toBe(exp.ios?.infoPlist?.NSCameraUsageDescription);
-    expect(info.NSMicrophoneUsageDescription).toBe(
-      exp.ios?.infoPlist?.NSMicrophoneUsageDescription,
-    );
+    expect(reasons.sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ]);
+    for (const key of reasons) {
+      expect(info[key]).toBe(exp.ios?.infoPlist?.[key]);
+    }
     expect(info.NSCameraUsageDescription).toMatch(/^El portal usa la cámara .*\.$/);
     expect(info.NSMicrophoneUsageDescription).toMatch(/^El portal usa el micrófono .*\.$/);
+    expect(info.NSPhotoLibraryAddUsageDescription).toMatch(/^El portal guarda en Fotos .*\.$/);
   });
 
   it('answers the export-compliance question: no encryption of its own', () => {
