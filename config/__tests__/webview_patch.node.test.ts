@@ -123,7 +123,7 @@ describe("the web view's iOS navigation delegate, as patched on install", () => 
     const source = readFileSync(`${APPLE_SOURCES}/RNCWebViewImpl.m`, 'utf8');
     const response = bodyAfter(source, 'decidePolicyForNavigationResponse:');
     expect(response).toContain(
-      'BOOL isPage = [mimeType isEqualToString:@"text/html"] || [mimeType isEqualToString:@"application/xhtml+xml"];',
+      'BOOL isPage = mimeType == nil || [mimeType isEqualToString:@"text/html"] || [mimeType isEqualToString:@"application/xhtml+xml"];',
     );
     expect(response).toContain('BOOL isDocument = navigationResponse.forMainFrame && !isPage;');
     const download = bodyAfter(

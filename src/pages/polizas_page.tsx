@@ -13,6 +13,7 @@ import { onPortalFileDownload } from '../portal_downloads';
 import { PORTAL_WEBVIEW_SETTINGS } from '../portal_settings';
 import { PageFrame } from './page_frame';
 import { portalErrorSource } from './portal_error_page';
+import type { PortalErrorSource } from './portal_error_page';
 
 export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este dispositivo.';
 
@@ -49,8 +50,9 @@ export function WebViewApp() {
   // Registered once at start-up: the same component at every render, so nothing remounts.
   const WebView = registeredWebView();
   // Made once per page: every render hands the same source to the same native view, so the
-  // portal is requested exactly once. Only a new-window request for the portal replaces it.
-  const [source, setSource] = useState<{ uri: string } | { html: string; baseUrl: string }>(() => ({
+  // portal is requested exactly once. Only a new-window request for the portal, or the iPhone's
+  // error page, replaces it.
+  const [source, setSource] = useState<{ uri: string } | PortalErrorSource>(() => ({
     uri: portalAddress,
   }));
   // A page's request for a new window follows the link rule: a portal address opens in this web

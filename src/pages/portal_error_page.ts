@@ -86,6 +86,9 @@ p { margin: 0 0 8px; }
 `;
 }
 
+/** The web view's source for an error page. */
+export type PortalErrorSource = { html: string; baseUrl: string };
+
 /**
  * The web view's source for the error page of `error`. Its base address is the portal's, so
  * that the portal page's link rule lets it in like any portal page.
@@ -93,6 +96,6 @@ p { margin: 0 0 8px; }
 export function portalErrorSource(
   error: Pick<WebViewError, 'domain' | 'code'>,
   portalAddress: string,
-): { html: string; baseUrl: string } {
+): PortalErrorSource {
   return { html: portalErrorHtml(loadFailure(error)), baseUrl: portalAddress };
 }
