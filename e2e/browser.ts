@@ -52,8 +52,12 @@ export const PORTAL_FIXTURE = `<!doctype html>
 <script>document.getElementById('estado').textContent = 'Los scripts se ejecutaron';</script>
 </body></html>`;
 
-// Chromium's own report that the sandbox kept the fixture's script from running.
-const SANDBOX_BLOCKED_SCRIPT = /Blocked script execution in .* sandboxed/;
+// Console errors and warnings that are expected, each with its reason; any other fails the test.
+const EXPECTED_CONSOLE = [
+  // Chromium's own report that the sandbox kept the fixture's script from running.
+  /Blocked script execution in .* sandboxed/,
+];
+const FAILING_CONSOLE_TYPES = new Set(['error', 'warning']);
 
 export type Session = {
   context: BrowserContext;
@@ -112,8 +116,12 @@ export async function openSession(
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message: ConsoleMessage) => {
     consoleTexts.push(message.text());
-    if (message.type() === 'error' && !SANDBOX_BLOCKED_SCRIPT.test(message.text())) {
-      problems.push(`console error: ${message.text()}`);
+    const text = message.text();
+    if (
+      FAILING_CONSOLE_TYPES.has(message.type()) &&
+      !EXPECTED_CONSOLE.some((known) => known.test(text))
+    ) {
+      problems.push(`console ${message.type()}: ${text}`);
     }
   });
   return {
