@@ -18,9 +18,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = [], headless = true): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({
+    headless,
     executablePath: chromiumPath(),
     chromiumSandbox: !asRoot,
     args: [
@@ -72,13 +73,15 @@ export type Session = {
 };
 
 /**
- * A fresh context and page with the portal answered by the fixture. Every page error, console
- * error and refused request is collected in `problems`; tests end by expecting it empty.
+ * A fresh context and page with the portal answered by `portalPage` (the fixture unless told).
+ * Every page error, console error or warning and refused request is collected in `problems`;
+ * tests end by expecting it empty.
  */
 export async function openSession(
   browser: Browser,
   viewport = { width: 390, height: 844 },
   deviceScaleFactor = 1,
+  portalPage = PORTAL_FIXTURE,
 ): Promise<Session> {
   const context = await browser.newContext({ viewport, deviceScaleFactor });
   const portalRequests: string[] = [];
@@ -93,7 +96,7 @@ export async function openSession(
       const url = route.request().url();
       if (url === PORTAL_URL) {
         portalRequests.push(url);
-        await route.fulfill({ contentType: 'text/html', body: PORTAL_FIXTURE });
+        await route.fulfill({ contentType: 'text/html', body: portalPage });
       } else {
         problems.push(`refused request: ${url}`);
         await route.abort('blockedbyclient');
