@@ -2,9 +2,17 @@
 // view reports it to JavaScript, and the native layout the keyboard-aware pages rely on.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { syntheticEvent } from './app_harness';
+
+/** The part of a rendered element read here. */
+type Instance = {
+  type: unknown;
+  props: Record<string, unknown>;
+  instance: unknown;
+  find: (predicate: (node: Instance) => boolean) => Instance;
+};
 
 /** An app window drawn edge to edge, with its system bars, in logical pixels. */
 export type AndroidWindow = {
@@ -55,10 +63,10 @@ export function androidRootView(window: AndroidWindow) {
 }
 
 /** The host view that the top page's `KeyboardAvoidingView` renders. */
-export function keyboardFrameView(): ReactTestInstance {
-  const frames = screen.UNSAFE_getAllByType(KeyboardAvoidingView);
+export function keyboardFrameView(): Instance {
+  const frames: Instance[] = screen.UNSAFE_getAllByType(KeyboardAvoidingView);
   const top = frames[frames.length - 1]!;
-  return top.find((node) => typeof node.type === 'string');
+  return top.find((node: Instance) => typeof node.type === 'string');
 }
 
 /** Lays the top page's keyboard-aware frame out at `frame`, as Android's layout reports it. */
@@ -73,10 +81,12 @@ export async function layOutKeyboardFrame(frame: Frame): Promise<void> {
 
 /** The bottom padding the keyboard-aware frame gives itself. */
 export function keyboardPadding(): number {
-  return Number(StyleSheet.flatten(keyboardFrameView().props.style).paddingBottom ?? 0);
+  return Number(
+    StyleSheet.flatten(keyboardFrameView().props.style as StyleProp<ViewStyle>)?.paddingBottom ?? 0,
+  );
 }
 
 /** Delivers a layout event to `element`, as the native view does after a layout pass. */
-export function layOut(element: ReactTestInstance, frame: Frame): void {
+export function layOut(element: Instance, frame: Frame): void {
   fireEvent(element, 'layout', { nativeEvent: { layout: frame } });
 }
