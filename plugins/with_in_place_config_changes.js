@@ -6,8 +6,10 @@
 //   new scale (ReactHostImpl.onConfigurationChanged); Dimensions follows on resume.
 // - fontWeightAdjustment (bold text): text fields are platform text views and follow it by
 //   themselves; React Native's own text does not read it, with or without a new activity.
-// - locale, layoutDirection: the app's texts are its own, in Spanish; React Native works out the
-//   layout direction again at every measure of its surfaces.
+// - locale, layoutDirection: the app's texts are its own, in Spanish, and nothing of it follows
+//   the system's language: React Native's layout direction comes from the first available
+//   locale, not the current one (I18nUtil), and JavaScript's I18nManager keeps its start values
+//   either way, as the JavaScript instance outlives the activity.
 // - density (display size): the surfaces are measured again with the new density, and the root
 //   view sends the new Dimensions.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
