@@ -88,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-system-ui',
     './plugins/with_light_theme',
     './plugins/with_release_signing',
+    './plugins/with_in_place_config_changes',
   ],
   extra: {
     portalHost: checkPortalHost(process.env.PORTAL_HOST ?? DEFAULT_PORTAL_HOST),
