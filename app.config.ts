@@ -135,6 +135,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-system-ui',
     './plugins/with_light_theme',
     './plugins/with_release_signing',
+    './plugins/with_in_place_config_changes',
     './plugins/with_portrait_only',
     './plugins/with_release_ats',
   ],

@@ -141,6 +141,32 @@ describe('the generated manifest', () => {
     expect(activity.$['android:screenOrientation']).toBe('portrait');
   });
 
+  it('has the main activity take a change of text size, bold text, language or display size in place', async () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+    const changes = activity.$['android:configChanges']?.split('|') ?? [];
+    // Any change not listed makes Android destroy the activity and React Native start afresh.
+    expect([...changes].sort()).toEqual(
+      [
+        // The template's: keyboard, rotation, window size, dark mode, resources overlays.
+        'keyboard',
+        'keyboardHidden',
+        'orientation',
+        'screenSize',
+        'screenLayout',
+        'uiMode',
+        'smallestScreenSize',
+        'assetsPaths',
+        // The app's own (plugins/with_in_place_config_changes.js).
+        'fontScale',
+        'fontWeightAdjustment',
+        'locale',
+        'layoutDirection',
+        'density',
+      ].sort(),
+    );
+    expect(new Set(changes).size).toBe(changes.length);
+  });
+
   it('opens materialapp:// links in the main activity, the one component others can start', async () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
     const components = (['activity', 'activity-alias', 'service', 'receiver', 'provider'] as const)
