@@ -2,8 +2,9 @@
 // show, and one it can show (a PDF, a picture) would take the portal's place with no way back,
 // so the web view passes every such response to the app instead (onFileDownload). The app
 // fetches the file again with the customer's session (the web view's cookies are copied to the
-// app's cookie store, src/portal_settings.ts) and offers it in the system's share sheet, which
-// previews it and saves, prints or sends it. The portal stays where it was.
+// app's cookie store, src/portal_settings.ts) and offers it in the system's share sheet, from
+// which the customer saves it to Files, prints it, mails it or opens it in another app. The
+// portal stays where it was.
 import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { Alert, Linking } from 'react-native';
