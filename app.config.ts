@@ -52,6 +52,53 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: 'com.corvana.materialapp',
+    // Raised for every build uploaded to the store, which refuses a number it has seen.
+    buildNumber: '1',
+    supportsTablet: false,
+    // Home Screen icons for the light, dark and tinted looks of iOS 18.
+    icon: {
+      light: './assets/ios_icon.png',
+      dark: './assets/ios_icon_dark.png',
+      tinted: './assets/ios_icon_tinted.png',
+    },
+    infoPlist: {
+      // A file field of the portal offers the camera: without these iOS would end the app.
+      NSCameraUsageDescription:
+        'El portal usa la cámara cuando eliges hacer una foto o un vídeo para adjuntarlo a un formulario.',
+      NSMicrophoneUsageDescription:
+        'El portal usa el micrófono cuando grabas un vídeo para adjuntarlo a un formulario.',
+      // "Save Image" in the share sheet of a portal file, or on a picture of the portal, adds to
+      // Photos: without a reason iOS would end the app there too.
+      NSPhotoLibraryAddUsageDescription:
+        'El portal guarda en Fotos las imágenes y los vídeos que eliges guardar.',
+    },
+    // Only the system's HTTPS: no encryption of the app's own to declare for export.
+    config: { usesNonExemptEncryption: false },
+    // Why the app and its libraries call the APIs Apple asks reasons for; nothing is tracked
+    // or collected by the app itself.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+        },
+      ],
+    },
   },
   web: {
     name: 'Material App',
@@ -89,6 +136,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_light_theme',
     './plugins/with_release_signing',
     './plugins/with_in_place_config_changes',
+    './plugins/with_portrait_only',
+    './plugins/with_release_ats',
   ],
   extra: {
     portalHost: checkPortalHost(process.env.PORTAL_HOST ?? DEFAULT_PORTAL_HOST),

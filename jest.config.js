@@ -1,9 +1,30 @@
-/** Component tests: the app's modules rendered as on Android, with the native views mocked. */
-module.exports = {
-  preset: 'jest-expo/android',
+/**
+ * Component tests: the app's modules rendered as on each phone, with only the libraries' native
+ * halves stood in for. Android runs every test but the iOS ones; iOS runs the `*.ios.test.tsx`
+ * files, with React Native and the libraries resolved to their iOS JavaScript.
+ */
+const shared = {
   roots: ['<rootDir>/src', '<rootDir>/config'],
-  testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
   // A spy ends with its test, even when the test fails before restoring it.
   restoreMocks: true,
+};
+
+const IOS_TESTS = '\\.ios\\.test\\.tsx?$';
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', IOS_TESTS],
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/ios',
+      displayName: 'ios',
+      testMatch: ['**/__tests__/**/*.ios.test.ts?(x)'],
+    },
+  ],
 };

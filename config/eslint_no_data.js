@@ -4,11 +4,37 @@
 // is written to only by the start-up, link and font warnings. Used by eslint.config.js.
 
 /** Packages that keep data on the device, with any of their entry points. */
-const STORAGE_PACKAGES =
-  '^(@react-native-async-storage/.*|@react-native-community/async-storage|expo-secure-store|expo-file-system|expo-sqlite|react-native-mmkv|react-native-keychain|react-native-fs|@react-native-cookies/.*|realm|@op-engineering/.*)(/.*)?$';
+const STORAGE_PACKAGE_NAMES = [
+  '@react-native-async-storage/.*',
+  '@react-native-community/async-storage',
+  'expo-secure-store',
+  'expo-file-system',
+  'expo-sqlite',
+  'react-native-mmkv',
+  'react-native-keychain',
+  'react-native-fs',
+  '@react-native-cookies/.*',
+  'realm',
+  '@op-engineering/.*',
+];
+const FILE_SYSTEM = 'expo-file-system';
+
+/** A regular expression for the module names of `packages`, any entry point included. */
+const packagesRegex = (/** @type {string[]} */ packages) => `^(${packages.join('|')})(/.*)?$`;
+
+const STORAGE_PACKAGES = packagesRegex(STORAGE_PACKAGE_NAMES);
+
+/**
+ * The one module that may hold a file, and only for a moment: a file of the portal's on its way
+ * to the iPhone's share sheet, removed when the sheet closes. Every other storage stays refused.
+ */
+const PASSING_FILE_MODULES = ['src/portal_downloads.ts'];
+const STORAGE_BUT_FILES = packagesRegex(
+  STORAGE_PACKAGE_NAMES.filter((name) => name !== FILE_SYSTEM),
+);
 
 // Selectors take a regular expression between slashes, so a slash inside it is written escaped.
-const STORAGE_PACKAGES_SELECTOR = STORAGE_PACKAGES.replaceAll('/', '\\u002F');
+const asSelector = (/** @type {string} */ regex) => regex.replaceAll('/', '\\u002F');
 
 /** The browser's storage: web storage, databases, caches and cookies. */
 const WEB_STORAGE = ['localStorage', 'sessionStorage', 'indexedDB', 'caches', 'cookieStore'];
@@ -29,9 +55,10 @@ const MODULE_LOADERS = [
   'TSExternalModuleReference',
 ];
 
-const storageSyntax = [
+/** The syntax that reaches storage: the packages of `packages` loaded, or the browser's. */
+const storageSyntaxFor = (/** @type {string} */ packages) => [
   ...MODULE_LOADERS.map((loader) => ({
-    selector: `${loader} > Literal[value=/${STORAGE_PACKAGES_SELECTOR}/]`,
+    selector: `${loader} > Literal[value=/${asSelector(packages)}/]`,
     message: STORE_NOTHING,
   })),
   {
@@ -47,6 +74,7 @@ const storageSyntax = [
     message: STORE_NOTHING,
   },
 ];
+const storageSyntax = storageSyntaxFor(STORAGE_PACKAGES);
 
 const textReaderSyntax = [
   { selector: `JSXAttribute > JSXIdentifier.name[name=/${TEXT_READERS}/]`, message: READ_NOTHING },
@@ -85,6 +113,16 @@ const noDataConfig = [
     files: ['src/pages/**/*.{js,jsx,ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', ...storageSyntax, ...textReaderSyntax],
+    },
+  },
+  {
+    files: PASSING_FILE_MODULES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: STORAGE_BUT_FILES, message: STORE_NOTHING }] },
+      ],
+      'no-restricted-syntax': ['error', ...storageSyntaxFor(STORAGE_BUT_FILES)],
     },
   },
   {

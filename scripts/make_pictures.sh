@@ -38,6 +38,15 @@
 #   assets/splash_icon.png                1024x1024 Splash picture: the mark in its
 #                                         colours, for a white splash background.
 #   assets/favicon.png                    256x256   The browser build's favicon.
+#   assets/ios_icon.png                   1024x1024 iPhone Home Screen icon, light
+#                                         look: the launcher icon with no alpha
+#                                         channel, which the App Store refuses.
+#   assets/ios_icon_dark.png              1024x1024 Dark look (iOS 18): the mark alone
+#                                         on transparent; iOS lays it on its own
+#                                         dark backdrop.
+#   assets/ios_icon_tinted.png            1024x1024 Tinted look (iOS 18): the mark's
+#                                         shape in white on black, opaque; iOS
+#                                         tints it by its brightness.
 #
 # Needs:  bash, ImageMagick 6 or 7 (Debian: apt-get install -y imagemagick),
 #         best with rsvg-convert for the icon (apt-get install -y librsvg2-bin)
@@ -363,7 +372,15 @@ white_mark 1024 296 "$OUT/adaptive_icon_monochrome.png"
 colour_mark 1024 500 "$OUT/splash_icon.png"
 # Favicon: the mark fills the square; the export turns it into favicon.ico.
 colour_mark 256 125 "$OUT/favicon.png"
+# iPhone icons: iOS rounds the corners itself, so the squares are full bleed. The
+# light and tinted ones are written as RGB without alpha.
+colour_mark 1024 410 "$TMP/ios_icon.png" "$ICON_BLUE"
+"$IM" "$TMP/ios_icon.png" -alpha off "${PNG_OPTS[@]}" -define png:color-type=2 "PNG24:$OUT/ios_icon.png"
+colour_mark 1024 410 "$OUT/ios_icon_dark.png"
+white_mark 1024 410 "$TMP/ios_icon_tinted.png"
+"$IM" "$TMP/ios_icon_tinted.png" -background black -alpha remove -alpha off \
+  "${PNG_OPTS[@]}" -define png:color-type=2 "PNG24:$OUT/ios_icon_tinted.png"
 
 ls -l "$OUT/header.jpg" "$OUT/haader.jpg" "$OUT/corvanahometop.png" \
   "$OUT/icon.png" "$OUT/adaptive_icon_foreground.png" "$OUT/adaptive_icon_monochrome.png" \
-  "$OUT/splash_icon.png" "$OUT/favicon.png" "$OUT"/people*.png
+  "$OUT/splash_icon.png" "$OUT/favicon.png" "$OUT"/ios_icon*.png "$OUT"/people*.png

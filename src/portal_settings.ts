@@ -1,5 +1,25 @@
 // The portal web view's fixed settings, the same for every portal page.
+import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
+
+/**
+ * What only the iPhone's web view (WKWebView) takes. Kept off Android, whose side of the library
+ * would get them as props it does not know: `decelerationRate` there is a number, and the
+ * library turns 'normal' into one only in its iOS code.
+ */
+const IOS_SETTINGS = {
+  // A long press on a link would show a live preview of any page, off the portal too, and a tap
+  // on the preview opens Safari past the portal page's link rule.
+  allowsLinkPreview: false,
+  // The scroll view's usual momentum; left unset, the library gives it none.
+  decelerationRate: 'normal',
+  // The library would restore the status bar style it saw when the view was made whenever a
+  // window shows or hides, over whichever page is on top; each page sets its own.
+  autoManageStatusBarEnabled: false,
+  // The web view's cookies are copied to the app's cookie store, so that a file the portal
+  // hands out is fetched with the customer's session (src/portal_downloads.ts).
+  sharedCookiesEnabled: true,
+} as const satisfies WebViewProps;
 
 export const PORTAL_WEBVIEW_SETTINGS = {
   // The portal may keep data in the page's storage.
@@ -39,4 +59,5 @@ export const PORTAL_WEBVIEW_SETTINGS = {
   // An element that goes full screen is shown full screen and closed when it leaves.
   allowsFullscreenVideo: true,
   webviewDebuggingEnabled: __DEV__,
+  ...(Platform.OS === 'ios' ? IOS_SETTINGS : {}),
 } as const satisfies WebViewProps;

@@ -43,6 +43,16 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   return { __esModule: true, default: RNCWebView, Commands, mounts };
 });
 
+// expo-sharing's native module: the system's share sheet, which answers once it is closed.
+// (expo-file-system's native module is the in-memory one the package ships for jest.)
+jest.mock('expo-sharing/build/SharingNativeModule', () => ({
+  __esModule: true,
+  default: {
+    shareAsync: jest.fn(() => Promise.resolve()),
+    isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  },
+}));
+
 // Gives fixed insets at once, where the real provider would wait for the native measurement.
 jest.mock(
   'react-native-safe-area-context',

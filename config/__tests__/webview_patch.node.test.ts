@@ -86,3 +86,51 @@ describe("the web view's Android view manager, as patched on install", () => {
     expect(source).not.toContain('"Downloading $fileName"');
   });
 });
+
+const APPLE_SOURCES = 'node_modules/react-native-webview/apple';
+
+describe("the web view's iOS store of pending navigation decisions, as patched on install", () => {
+  const source = readFileSync(`${APPLE_SOURCES}/RNCWebViewDecisionManager.m`, 'utf8');
+
+  it.each([
+    '- (int)setDecisionHandler:(DecisionBlock)decisionHandler',
+    '- (void) setResult:(BOOL)shouldStart\n forLockIdentifier:(int)lockIdentifier',
+  ])('touches the store only under its lock in %j', (signature) => {
+    const method = bodyAfter(source, signature);
+    const locked = bodyAfter(method, '@synchronized (self)');
+    const start = method.indexOf('@synchronized (self)');
+    const outside = method.slice(0, start) + method.slice(start + locked.length);
+    expect(locked).toMatch(/self\.(decisionHandlers|nextLockIdentifier)/);
+    expect(outside).not.toMatch(/decisionHandlers|nextLockIdentifier/);
+  });
+
+  it('takes a handler out before running it, outside the lock, so it runs once', () => {
+    const method = bodyAfter(
+      source,
+      '- (void) setResult:(BOOL)shouldStart\n forLockIdentifier:(int)lockIdentifier',
+    );
+    const locked = bodyAfter(method, '@synchronized (self)');
+    expect(locked).toContain('[self.decisionHandlers removeObjectForKey:@(lockIdentifier)];');
+    expect(locked).not.toContain('handler(shouldStart)');
+    expect(method.indexOf('handler(shouldStart);')).toBeGreaterThan(
+      method.indexOf('@synchronized (self)') + locked.length,
+    );
+  });
+});
+
+describe("the web view's iOS navigation delegate, as patched on install", () => {
+  it('hands the app a document the top frame would show in the page’s place', () => {
+    const source = readFileSync(`${APPLE_SOURCES}/RNCWebViewImpl.m`, 'utf8');
+    const response = bodyAfter(source, 'decidePolicyForNavigationResponse:');
+    expect(response).toContain(
+      'BOOL isPage = mimeType == nil || [mimeType isEqualToString:@"text/html"] || [mimeType isEqualToString:@"application/xhtml+xml"];',
+    );
+    expect(response).toContain('BOOL isDocument = navigationResponse.forMainFrame && !isPage;');
+    const download = bodyAfter(
+      response,
+      'if (isAttachment || !navigationResponse.canShowMIMEType || isDocument)',
+    );
+    expect(download).toContain('policy = WKNavigationResponsePolicyCancel;');
+    expect(download).toContain('_onFileDownload(downloadEvent);');
+  });
+});

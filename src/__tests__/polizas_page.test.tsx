@@ -66,6 +66,18 @@ describe('the portal page', () => {
     expect(props().newSource).toEqual({ uri: PORTAL });
   });
 
+  it("keeps the iPhone's settings off Android, whose side would get 'normal' for a number", () => {
+    const props = renderPortal();
+    for (const setting of [
+      'allowsLinkPreview',
+      'decelerationRate',
+      'autoManageStatusBarEnabled',
+      'sharedCookiesEnabled',
+    ]) {
+      expect({ setting, value: props()[setting] }).toEqual({ setting, value: undefined });
+    }
+  });
+
   it('gives its whole body to the native web view, which keeps above the keyboard', () => {
     renderPortal();
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');

@@ -40,7 +40,7 @@ export function LoginPage() {
   const password = useMemo(() => fieldProps('password'), [fieldProps]);
 
   return (
-    <PageFrame>
+    <PageFrame content="safe area">
       <StatusBar style="dark" />
       <LinearGradient colors={BACKGROUND} style={styles.background}>
         <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.safeArea}>

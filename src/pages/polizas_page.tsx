@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -9,8 +9,11 @@ import type {
 
 import { registeredWebView } from '../platform_services';
 import { isPortalAddress, portalAddress } from '../portal';
+import { onPortalFileDownload } from '../portal_downloads';
 import { PORTAL_WEBVIEW_SETTINGS } from '../portal_settings';
 import { PageFrame } from './page_frame';
+import { portalErrorSource } from './portal_error_page';
+import type { PortalErrorSource } from './portal_error_page';
 
 export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este dispositivo.';
 
@@ -47,8 +50,11 @@ export function WebViewApp() {
   // Registered once at start-up: the same component at every render, so nothing remounts.
   const WebView = registeredWebView();
   // Made once per page: every render hands the same source to the same native view, so the
-  // portal is requested exactly once. Only a new-window request for the portal replaces it.
-  const [source, setSource] = useState(() => ({ uri: portalAddress }));
+  // portal is requested exactly once. Only a new-window request for the portal, or the iPhone's
+  // error page, replaces it.
+  const [source, setSource] = useState<{ uri: string } | PortalErrorSource>(() => ({
+    uri: portalAddress,
+  }));
   // A page's request for a new window follows the link rule: a portal address opens in this web
   // view, which keeps the portal's session; any other address opens in the system.
   const openWindow = useCallback((event: WebViewOpenWindowEvent) => {
@@ -59,6 +65,12 @@ export function WebViewApp() {
   // A web view whose render process died stays blank; a new key mounts a fresh one.
   const [generation, setGeneration] = useState(0);
   const remount = useCallback(() => setGeneration((count) => count + 1), []);
+  // WKWebView shows nothing for a page that cannot load: the app's error page stands in for the
+  // host's own, as on Android.
+  const showError = useCallback((event: WebViewErrorEvent) => {
+    keepHostErrorPage(event);
+    if (Platform.OS === 'ios') setSource(portalErrorSource(event.nativeEvent, portalAddress));
+  }, []);
 
   if (WebView === null) {
     return (
@@ -68,7 +80,7 @@ export function WebViewApp() {
     );
   }
   return (
-    <PageFrame>
+    <PageFrame content="web view">
       <StatusBar style="dark" />
       {/* eslint-disable-next-line react-hooks/static-components */}
       <WebView
@@ -78,7 +90,8 @@ export function WebViewApp() {
         {...PORTAL_WEBVIEW_SETTINGS}
         onShouldStartLoadWithRequest={keepPortalInApp}
         onOpenWindow={openWindow}
-        onError={keepHostErrorPage}
+        onError={showError}
+        onFileDownload={onPortalFileDownload}
         onRenderProcessGone={remount}
         onContentProcessDidTerminate={remount}
         style={styles.page}

@@ -1,0 +1,354 @@
+// The iOS project that `expo prebuild` generates from this app, read as Xcode and the App Store
+// will read it. Prebuild runs once, into a copy of the project under the system's temporary
+// folder, so the repository never holds an ios/ folder. It needs neither Xcode nor CocoaPods.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import plist from '@expo/plist';
+import { getConfig } from 'expo/config';
+import type { ExpoConfig } from 'expo/config';
+import { IOSConfig } from 'expo/config-plugins';
+
+import { difference, readPicture, shrink } from '../../test/picture_compare';
+
+const ROOT = join(__dirname, '..', '..');
+const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'config', 'plugins', 'assets'];
+const PROGRESS = /^[-✔] (Creating|Created|Updating|Updated|Running|Finished) /;
+const TARGET = 'MaterialApp';
+
+type Plist = Record<string, unknown>;
+
+let project: string;
+let output: { status: number | null; lines: string[] };
+let exp: ExpoConfig;
+
+beforeAll(() => {
+  project = mkdtempSync(join(tmpdir(), 'material-app-prebuild-ios-'));
+  for (const input of PREBUILD_INPUTS) {
+    cpSync(join(ROOT, input), join(project, input), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const inherited = { ...process.env };
+  delete inherited.PORTAL_HOST;
+  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'ios', '--no-install'], {
+    cwd: project,
+    encoding: 'utf8',
+    env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
+  });
+  output = {
+    status: result.status,
+    lines: `${result.stdout}\n${result.stderr}`.split('\n').filter((line) => line.trim() !== ''),
+  };
+  exp = getConfig(project, { skipSDKVersionRequirement: true }).exp;
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+const app = (...path: string[]) => join(project, 'ios', TARGET, ...path);
+const assets = (...path: string[]) => app('Images.xcassets', ...path);
+const readPlist = (path: string) => plist.parse(readFileSync(path, 'utf8')) as Plist;
+const infoPlist = () => readPlist(app('Info.plist'));
+const pbxproj = () => IOSConfig.XcodeUtils.getPbxproj(project);
+
+/** The colour type in a PNG's header: 2 is RGB and 0 grey, with no alpha channel; 6 is RGBA. */
+function pngColorType(path: string): number {
+  return readFileSync(path)[25]!;
+}
+
+/** 'close' when two pictures differ by less than a resampling does, else by how much. */
+function close(meanDifference: number): string | number {
+  return meanDifference < 3 ? 'close' : meanDifference;
+}
+
+describe('expo prebuild for iOS', () => {
+  it('succeeds and prints nothing but its progress', () => {
+    expect(output.status).toBe(0);
+    expect(output.lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
+  });
+});
+
+describe('the generated Info.plist', () => {
+  it('names the app, its links and its typeface', () => {
+    const info = infoPlist();
+    expect(info.CFBundleDisplayName).toBe('Material App');
+    const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
+    expect(schemes).toContain('materialapp');
+    expect(info.UIAppFonts).toEqual(['BebasNeue_400Regular.ttf']);
+    expect(info.UIUserInterfaceStyle).toBe('Light');
+  });
+
+  it('keeps the system’s own texts in English: development region en, no other language', () => {
+    const info = infoPlist();
+    expect(info.CFBundleDevelopmentRegion).toBe('$(DEVELOPMENT_LANGUAGE)');
+    expect(info).not.toHaveProperty('CFBundleLocalizations');
+    const xcodeProject = pbxproj().getFirstProject().firstProject as {
+      developmentRegion: string;
+      knownRegions: string[];
+    };
+    expect(xcodeProject.developmentRegion).toBe('en');
+    expect(xcodeProject.knownRegions.filter((region) => region !== 'Base')).toEqual(['en']);
+    // No .lproj folder would give the system texts another language.
+    expect(readdirSync(app()).filter((entry) => entry.endsWith('.lproj'))).toEqual([]);
+  });
+
+  it('stays upright: portrait, never upside down, on iPhone and iPad alike', () => {
+    const info = infoPlist();
+    expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(info['UISupportedInterfaceOrientations~ipad']).toEqual([
+      'UIInterfaceOrientationPortrait',
+    ]);
+  });
+
+  it('gives a Spanish reason for the camera, the microphone and adding to Photos, and asks nothing else', () => {
+    // A file field offers the camera; "Save Image" on a picture or in the share sheet adds to
+    // Photos: without a reason iOS ends the app instead of asking.
+    const info = infoPlist();
+    const reasons = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
+    expect(reasons.sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ]);
+    for (const key of reasons) {
+      expect(info[key]).toBe(exp.ios?.infoPlist?.[key]);
+    }
+    expect(info.NSCameraUsageDescription).toMatch(/^El portal usa la cámara .*\.$/);
+    expect(info.NSMicrophoneUsageDescription).toMatch(/^El portal usa el micrófono .*\.$/);
+    expect(info.NSPhotoLibraryAddUsageDescription).toMatch(/^El portal guarda en Fotos .*\.$/);
+  });
+
+  it('answers the export-compliance question: no encryption of its own', () => {
+    expect(infoPlist().ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('allows no plain http but to the local network, which only debug builds keep', () => {
+    expect(infoPlist().NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+    });
+    const project = pbxproj();
+    const target = project.getFirstTarget().firstTarget as {
+      buildPhases: { value: string; comment: string }[];
+    };
+    const phases = project.hash.project.objects.PBXShellScriptBuildPhase as Record<
+      string,
+      { name?: string; shellScript: string; inputPaths: string[] }
+    >;
+    const phase = target.buildPhases
+      .map(({ value }) => phases[value])
+      .find((candidate) => candidate?.name === '"Keep local networking to debug builds"');
+    expect(phase).toBeDefined();
+    // It runs once Xcode has written the product's Info.plist, and on every build but Debug.
+    expect(phase?.inputPaths).toEqual(['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"']);
+    const script = JSON.parse(phase!.shellScript) as string;
+    const lines = script.split('\n');
+    expect(lines[0]).toBe('if [ "$CONFIGURATION" = "Debug" ]; then exit 0; fi');
+    expect(script).toContain('plist="$TARGET_BUILD_DIR/$INFOPLIST_PATH"');
+    expect(script).toContain('key=":NSAppTransportSecurity:NSAllowsLocalNetworking"');
+    expect(script).toContain('/usr/libexec/PlistBuddy -c "Delete $key" "$plist"');
+    // A plist that still has the key stops the build.
+    expect(script).toMatch(/PlistBuddy -c "Print \$key" "\$plist" .*then\n.*\n {2}exit 1\nfi/);
+  });
+});
+
+describe('the generated privacy manifest', () => {
+  /** Every required-reason API and reason the libraries in the app declare for themselves. */
+  function librariesReasons(): Map<string, Set<string>> {
+    const reasons = new Map<string, Set<string>>();
+    const visit = (folder: string, depth: number) => {
+      for (const entry of readdirSync(folder)) {
+        if (entry === 'template' || entry.startsWith('.')) continue;
+        const path = join(folder, entry);
+        if (entry === 'PrivacyInfo.xcprivacy') {
+          const manifest = readPlist(path) as {
+            NSPrivacyAccessedAPITypes?: {
+              NSPrivacyAccessedAPIType: string;
+              NSPrivacyAccessedAPITypeReasons: string[];
+            }[];
+          };
+          for (const api of manifest.NSPrivacyAccessedAPITypes ?? []) {
+            const set = reasons.get(api.NSPrivacyAccessedAPIType) ?? new Set<string>();
+            api.NSPrivacyAccessedAPITypeReasons.forEach((reason) => set.add(reason));
+            reasons.set(api.NSPrivacyAccessedAPIType, set);
+          }
+        } else if (depth < 6 && statSync(path).isDirectory()) {
+          visit(path, depth + 1);
+        }
+      }
+    };
+    // The packages whose native code is linked into the app: React Native and the Expo modules.
+    const packages = ['react-native', ...Object.keys(readJson('package.json').dependencies)];
+    for (const name of new Set(packages)) {
+      visit(dirname(require.resolve(`${name}/package.json`, { paths: [ROOT] })), 0);
+    }
+    return reasons;
+  }
+
+  function readJson(path: string): { dependencies: Record<string, string> } {
+    return JSON.parse(readFileSync(join(ROOT, path), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
+  }
+
+  it('tracks nothing, and gives a reason for every required-reason API the libraries use', () => {
+    const manifest = readPlist(app('PrivacyInfo.xcprivacy')) as {
+      NSPrivacyTracking: boolean;
+      NSPrivacyTrackingDomains: string[];
+      NSPrivacyCollectedDataTypes: unknown[];
+      NSPrivacyAccessedAPITypes: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+    };
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    expect(manifest.NSPrivacyCollectedDataTypes).toEqual([]);
+    const declared = Object.fromEntries(
+      manifest.NSPrivacyAccessedAPITypes.map((api) => [
+        api.NSPrivacyAccessedAPIType,
+        [...api.NSPrivacyAccessedAPITypeReasons].sort(),
+      ]),
+    );
+    const needed = Object.fromEntries(
+      [...librariesReasons()].map(([api, reasons]) => [api, [...reasons].sort()]),
+    );
+    expect(Object.keys(needed)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyAccessedAPICategoryUserDefaults',
+        'NSPrivacyAccessedAPICategoryFileTimestamp',
+        'NSPrivacyAccessedAPICategorySystemBootTime',
+        'NSPrivacyAccessedAPICategoryDiskSpace',
+      ]),
+    );
+    expect(declared).toEqual(needed);
+  });
+});
+
+describe('the generated asset catalog', () => {
+  type IconEntry = {
+    filename: string;
+    idiom: string;
+    platform: string;
+    size: string;
+    appearances?: { appearance: string; value: string }[];
+  };
+
+  it('holds the Home Screen icon in its light, dark and tinted looks, each drawn by the script', () => {
+    const contents = JSON.parse(
+      readFileSync(assets('AppIcon.appiconset', 'Contents.json'), 'utf8'),
+    ) as { images: IconEntry[] };
+    const pictures = {
+      any: 'ios_icon.png',
+      dark: 'ios_icon_dark.png',
+      tinted: 'ios_icon_tinted.png',
+    };
+    const rows = contents.images.map((image) => {
+      const look = image.appearances?.[0]?.value ?? 'any';
+      const file = assets('AppIcon.appiconset', image.filename);
+      const generated = readPicture(file);
+      const source = readPicture(join(ROOT, 'assets', pictures[look as keyof typeof pictures]));
+      return {
+        look,
+        size: [image.size, generated.width, generated.height],
+        idiom: [image.idiom, image.platform],
+        colorType: pngColorType(file),
+        // Compared at a quarter of the size: a resampling's differences, not a wrong picture, vanish.
+        picture: close(difference(shrink(generated, 256), shrink(source, 256))),
+      };
+    });
+    expect(rows).toEqual([
+      // The App Store refuses a large icon with an alpha channel.
+      {
+        look: 'any',
+        size: ['1024x1024', 1024, 1024],
+        idiom: ['universal', 'ios'],
+        colorType: 2,
+        picture: 'close',
+      },
+      {
+        look: 'dark',
+        size: ['1024x1024', 1024, 1024],
+        idiom: ['universal', 'ios'],
+        colorType: 6,
+        picture: 'close',
+      },
+      {
+        look: 'tinted',
+        size: ['1024x1024', 1024, 1024],
+        idiom: ['universal', 'ios'],
+        colorType: 2,
+        picture: 'close',
+      },
+    ]);
+  });
+
+  it('draws the light and tinted icons opaque, the dark one on transparent', () => {
+    for (const name of ['ios_icon.png', 'ios_icon_tinted.png']) {
+      expect({ name, colorType: pngColorType(join(ROOT, 'assets', name)) }).toEqual({
+        name,
+        colorType: 2,
+      });
+    }
+    const dark = readPicture(join(ROOT, 'assets', 'ios_icon_dark.png'));
+    expect(dark.data[3]).toBe(0);
+  });
+});
+
+describe('the generated splash screen', () => {
+  const storyboard = () => readFileSync(app('SplashScreen.storyboard'), 'utf8');
+
+  it('is the launch screen: the shield, 160 wide and centred, on white', () => {
+    expect(infoPlist().UILaunchStoryboardName).toBe('SplashScreen');
+    const xml = storyboard();
+    const image = /<imageView [^>]*id="EXPO-SplashScreen"[^>]*>/.exec(xml)?.[0] ?? '';
+    expect(image).toContain('image="SplashScreenLogo"');
+    expect(image).toContain('contentMode="scaleAspectFit"');
+    expect(xml).toMatch(/<image name="SplashScreenLogo" width="160" height="160"\/>/);
+    for (const axis of ['centerX', 'centerY']) {
+      expect(xml).toContain(
+        `firstItem="EXPO-SplashScreen" firstAttribute="${axis}" secondItem="EXPO-ContainerView" secondAttribute="${axis}"`,
+      );
+    }
+    expect(xml).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    const background = JSON.parse(
+      readFileSync(assets('SplashScreenBackground.colorset', 'Contents.json'), 'utf8'),
+    ) as { colors: { color: { components: Record<string, string> } }[] };
+    const { red, green, blue, alpha } = background.colors[0]!.color.components;
+    expect([red, green, blue, alpha].map(Number)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('carries the splash picture at 1×, 2× and 3×', () => {
+    const source = readPicture(join(ROOT, 'assets', 'splash_icon.png'));
+    const rows = [
+      ['image.png', 160],
+      ['image@2x.png', 320],
+      ['image@3x.png', 480],
+    ].map(([file, size]) => {
+      const picture = readPicture(assets('SplashScreenLogo.imageset', file as string));
+      return {
+        file,
+        size: picture.width,
+        picture: close(difference(picture, shrink(source, size as number))),
+      };
+    });
+    expect(rows).toEqual([
+      { file: 'image.png', size: 160, picture: 'close' },
+      { file: 'image@2x.png', size: 320, picture: 'close' },
+      { file: 'image@3x.png', size: 480, picture: 'close' },
+    ]);
+  });
+});

@@ -1,0 +1,179 @@
+// The portal page on the iPhone: the web view library's iOS JavaScript, handed the events that
+// RNCWebViewImpl.m sends, down to the props of the native WKWebView.
+import { act, render, screen } from '@testing-library/react-native';
+import { Directory, File } from 'expo-file-system';
+import SharingNativeModule from 'expo-sharing/build/SharingNativeModule';
+import { Alert, KeyboardAvoidingView, Linking, Text, View } from 'react-native';
+
+import {
+  fireFileDownload,
+  fireProvisionalFailure,
+  keyboardWill,
+  requestLoadIos,
+} from '../../test/ios_events';
+import { nativeWebViewProps, webViewMounts } from '../../test/web_views';
+import { TEST_PORTAL_HOST } from '../../test/fixtures';
+import { registerPlatformServices } from '../platform_services';
+import { WebViewApp } from '../pages/polizas_page';
+import { ERROR_PAGE_AGAIN, ERROR_PAGE_REASONS, ERROR_PAGE_TITLE } from '../pages/portal_error_page';
+import {
+  DOWNLOAD_FAILED_TEXT,
+  DOWNLOAD_FAILED_TITLE,
+  passingFilesFolder,
+} from '../portal_downloads';
+
+const PORTAL = `https://${TEST_PORTAL_HOST}`;
+const WINDOW = { width: 390, height: 844 };
+
+function renderPortal() {
+  registerPlatformServices();
+  webViewMounts().length = 0;
+  render(<WebViewApp />);
+  return () => nativeWebViewProps(screen);
+}
+
+/** Lets the download's chain of promises run to its next wait. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+describe('the portal web view on the iPhone', () => {
+  it('gets the iOS settings, with the momentum the library turns into a rate', () => {
+    const props = renderPortal();
+    expect(props()).toMatchObject({
+      allowsLinkPreview: false,
+      // 'normal', as UIScrollView.DecelerationRate.normal; the library sends 0 when none is set.
+      decelerationRate: 0.998,
+      autoManageStatusBarEnabled: false,
+      sharedCookiesEnabled: true,
+      javaScriptEnabled: false,
+      mediaCapturePermissionGrantType: 'deny',
+      allowsFullscreenVideo: true,
+      hasOnFileDownload: true,
+    });
+    expect(props().newSource).toEqual({ uri: PORTAL });
+  });
+});
+
+describe('a portal page that cannot load, on the iPhone', () => {
+  it.each([
+    ['no connection', -1009, 'connection'],
+    ['a dropped connection', -1005, 'connection'],
+    ['a time-out', -1001, 'connection'],
+    ['an unknown host', -1003, 'server'],
+    ['a server that refuses', -1004, 'server'],
+    ['an untrusted certificate', -1202, 'certificate'],
+    ['an expired certificate', -1201, 'certificate'],
+    ['anything else', -1100, 'other'],
+  ] as const)('shows the Spanish error page in the web view for %s', (_case, code, reason) => {
+    const props = renderPortal();
+    const description = 'The Internet connection appears to be offline.';
+    fireProvisionalFailure(screen, { domain: 'NSURLErrorDomain', code, description });
+    const source = props().newSource as { html: string; baseUrl: string };
+    expect(source.baseUrl).toBe(PORTAL);
+    expect(source.html).toContain(`<h1>${ERROR_PAGE_TITLE}</h1>`);
+    expect(source.html).toContain(`<p>${ERROR_PAGE_REASONS[reason]}</p>`);
+    for (const other of Object.values(ERROR_PAGE_REASONS)) {
+      if (other !== ERROR_PAGE_REASONS[reason]) expect(source.html).not.toContain(other);
+    }
+    expect(source.html).toContain(ERROR_PAGE_AGAIN);
+    // Nothing of the system's text or the address, no way to act, nothing that needs scripts.
+    expect(source.html).not.toContain(description);
+    expect(source.html).not.toMatch(/<(button|a|form|input|script)\b/i);
+    // The same native view shows it; the library's English view is held back.
+    expect(webViewMounts()).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(Text)).toEqual([]);
+  });
+
+  it('counts a WebKit error as "other"', () => {
+    const props = renderPortal();
+    fireProvisionalFailure(screen, { domain: 'WebKitErrorDomain', code: 104, description: '' });
+    expect((props().newSource as { html: string }).html).toContain(ERROR_PAGE_REASONS.other);
+  });
+
+  it('is let in by the link rule, as WKWebView asks about its base address', () => {
+    renderPortal();
+    fireProvisionalFailure(screen, { domain: 'NSURLErrorDomain', code: -1009, description: '' });
+    const open = jest.spyOn(Linking, 'openURL');
+    expect(requestLoadIos(screen, PORTAL, { navigationType: 'other' })).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the keyboard over the portal, on the iPhone', () => {
+  it('is left to WKWebView, which insets its own page: the frame is not padded', async () => {
+    renderPortal();
+    expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toEqual([]);
+    const frame = screen.UNSAFE_getAllByType(View)[0]!;
+    await keyboardWill('Show', WINDOW, 336);
+    expect(frame.props.style).toEqual({ flex: 1 });
+  });
+});
+
+describe('files the portal hands out, on the iPhone', () => {
+  const share = jest.mocked(SharingNativeModule.shareAsync);
+  let closeSheet: () => void;
+
+  beforeEach(() => {
+    share.mockReset().mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          closeSheet = resolve;
+        }),
+    );
+  });
+
+  it('are fetched again and shown in the share sheet, then removed; the portal stays', async () => {
+    const props = renderPortal();
+    const download = jest.spyOn(File, 'downloadFileAsync');
+    fireFileDownload(screen, `${PORTAL}/recibos/2026-03.pdf`);
+    await settle();
+    expect(download).toHaveBeenCalledTimes(1);
+    const [address, folder] = download.mock.calls[0]!;
+    expect(address).toBe(`${PORTAL}/recibos/2026-03.pdf`);
+    expect((folder as Directory).uri).toBe(passingFilesFolder().uri);
+    expect(share).toHaveBeenCalledTimes(1);
+    const shown = new File(share.mock.calls[0]![0]);
+    expect(shown.uri.startsWith(passingFilesFolder().uri)).toBe(true);
+    expect(shown.exists).toBe(true);
+    // A second file while the first is on its way is not fetched.
+    fireFileDownload(screen, `${PORTAL}/recibos/2026-04.pdf`);
+    await settle();
+    expect(download).toHaveBeenCalledTimes(1);
+    closeSheet();
+    await settle();
+    expect(shown.exists).toBe(false);
+    expect(passingFilesFolder().exists).toBe(false);
+    expect(props().newSource).toEqual({ uri: PORTAL });
+    expect(webViewMounts()).toHaveLength(1);
+    // Afterwards the next one is.
+    fireFileDownload(screen, `${PORTAL}/recibos/2026-04.pdf`);
+    await settle();
+    expect(download).toHaveBeenCalledTimes(2);
+    closeSheet();
+    await settle();
+  });
+
+  it('that cannot be fetched give a Spanish notice and leave nothing behind', async () => {
+    renderPortal();
+    jest.spyOn(File, 'downloadFileAsync').mockRejectedValue(new Error('response has status 403'));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    fireFileDownload(screen, `${PORTAL}/recibos/2026-03.pdf`);
+    await settle();
+    expect(alert).toHaveBeenCalledWith(DOWNLOAD_FAILED_TITLE, DOWNLOAD_FAILED_TEXT);
+    expect(share).not.toHaveBeenCalled();
+    expect(passingFilesFolder().exists).toBe(false);
+  });
+
+  it('off the portal go to the system, without the session', async () => {
+    renderPortal();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const download = jest.spyOn(File, 'downloadFileAsync');
+    fireFileDownload(screen, 'https://cdn.example.org/folleto.pdf');
+    await settle();
+    expect(open).toHaveBeenCalledWith('https://cdn.example.org/folleto.pdf');
+    expect(download).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,101 @@
+// The page the iPhone's web view shows when the portal cannot be loaded. WKWebView draws no error
+// page of its own (Android's web view does), so without it the customer would see a blank white
+// screen. It reads like the system's own: a title, one line on why, and no buttons.
+import type { WebViewError } from 'react-native-webview/lib/WebViewTypes';
+
+export type LoadFailure = 'connection' | 'server' | 'certificate' | 'other';
+
+// NSURLErrorDomain codes (Foundation's NSURLError.h), by what the customer can do about them.
+const CONNECTION = [
+  -1001, // timed out
+  -1005, // network connection lost
+  -1009, // not connected to the internet
+  -1018, // international roaming off
+  -1019, // call is active
+  -1020, // data not allowed
+];
+const SERVER = [
+  -1003, // cannot find host
+  -1004, // cannot connect to host
+  -1006, // DNS lookup failed
+  -1007, // too many redirects
+  -1011, // bad server response
+  -1015, // cannot decode raw data
+  -1016, // cannot decode content data
+  -1017, // cannot parse response
+];
+const CERTIFICATE = [
+  -1200, // secure connection failed
+  -1201, // certificate has a bad date
+  -1202, // certificate untrusted
+  -1203, // certificate has an unknown root
+  -1204, // certificate not yet valid
+  -1205, // client certificate rejected
+  -1206, // client certificate required
+];
+
+/** Why a load failed, from the error WKWebView reported. */
+export function loadFailure(error: Pick<WebViewError, 'domain' | 'code'>): LoadFailure {
+  if (error.domain !== 'NSURLErrorDomain') return 'other';
+  if (CONNECTION.includes(error.code)) return 'connection';
+  if (SERVER.includes(error.code)) return 'server';
+  if (CERTIFICATE.includes(error.code)) return 'certificate';
+  return 'other';
+}
+
+export const ERROR_PAGE_TITLE = 'No se puede abrir la página';
+
+export const ERROR_PAGE_REASONS: Record<LoadFailure, string> = {
+  connection: 'El dispositivo no está conectado a Internet.',
+  server: 'No se ha podido conectar con el servidor del portal.',
+  certificate: 'La conexión con el portal no es segura: su certificado no es válido.',
+  other: 'Se ha producido un error al cargar la página.',
+};
+
+export const ERROR_PAGE_AGAIN = 'El portal se cargará de nuevo al volver a la aplicación.';
+
+/**
+ * The page's HTML: fixed texts only, nothing of the error's own description or address, so no
+ * outside text reaches the markup. It needs no scripts, which stay off.
+ */
+export function portalErrorHtml(failure: LoadFailure): string {
+  return `<!DOCTYPE html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light">
+<title>${ERROR_PAGE_TITLE}</title>
+<style>
+html, body { height: 100%; margin: 0; }
+body {
+  display: flex; flex-direction: column; justify-content: center; box-sizing: border-box;
+  padding: 0 32px 15vh; background: #ffffff; color: #6e6e73; text-align: center;
+  font: 17px/1.35 -apple-system, system-ui, sans-serif; -webkit-text-size-adjust: 100%;
+}
+h1 { margin: 0 0 12px; color: #1c1c1e; font-size: 22px; font-weight: 600; }
+p { margin: 0 0 8px; }
+</style>
+</head>
+<body>
+<h1>${ERROR_PAGE_TITLE}</h1>
+<p>${ERROR_PAGE_REASONS[failure]}</p>
+<p>${ERROR_PAGE_AGAIN}</p>
+</body>
+</html>
+`;
+}
+
+/** The web view's source for an error page. */
+export type PortalErrorSource = { html: string; baseUrl: string };
+
+/**
+ * The web view's source for the error page of `error`. Its base address is the portal's, so
+ * that the portal page's link rule lets it in like any portal page.
+ */
+export function portalErrorSource(
+  error: Pick<WebViewError, 'domain' | 'code'>,
+  portalAddress: string,
+): PortalErrorSource {
+  return { html: portalErrorHtml(loadFailure(error)), baseUrl: portalAddress };
+}
