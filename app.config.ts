@@ -21,7 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'com.corvana.materialapp',
-    // Raised for every build uploaded to the store, which refuses a code it has seen.
+    // For a store build made locally with Gradle: raised for each, as the store refuses a code it
+    // has seen. EAS builds ignore it and take the next code that EAS keeps (eas.json).
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive_icon_foreground.png',
