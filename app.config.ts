@@ -88,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-system-ui',
     './plugins/with_light_theme',
+    './plugins/with_back_dispatcher',
     './plugins/with_release_signing',
   ],
   extra: {

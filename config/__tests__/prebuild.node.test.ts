@@ -146,6 +146,16 @@ describe('the generated manifest', () => {
     expect(activity.$['android:screenOrientation']).toBe('portrait');
   });
 
+  it("hands every back action to the activity's back dispatcher from Android 13 on", async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    expect(application.$['android:enableOnBackInvokedCallback']).toBe('true');
+    // An activity's own value would win over the application's.
+    const activities = (application.activity ?? []).map(
+      (a) => a.$['android:enableOnBackInvokedCallback'],
+    );
+    expect(activities.filter((value) => value !== undefined)).toEqual([]);
+  });
+
   it('opens materialapp:// links in the main activity, the one component others can start', async () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
     const components = (['activity', 'activity-alias', 'service', 'receiver', 'provider'] as const)
