@@ -90,6 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_light_theme',
     './plugins/with_back_dispatcher',
     './plugins/with_release_signing',
+    './plugins/with_in_place_config_changes',
   ],
   extra: {
     portalHost: checkPortalHost(process.env.PORTAL_HOST ?? DEFAULT_PORTAL_HOST),

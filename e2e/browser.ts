@@ -18,9 +18,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = [], headless = true): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({
+    headless,
     executablePath: chromiumPath(),
     chromiumSandbox: !asRoot,
     args: [
@@ -52,8 +53,12 @@ export const PORTAL_FIXTURE = `<!doctype html>
 <script>document.getElementById('estado').textContent = 'Los scripts se ejecutaron';</script>
 </body></html>`;
 
-// Chromium's own report that the sandbox kept the fixture's script from running.
-const SANDBOX_BLOCKED_SCRIPT = /Blocked script execution in .* sandboxed/;
+// Console errors and warnings that are expected, each with its reason; any other fails the test.
+const EXPECTED_CONSOLE = [
+  // Chromium's own report that the sandbox kept the fixture's script from running.
+  /Blocked script execution in .* sandboxed/,
+];
+const FAILING_CONSOLE_TYPES = new Set(['error', 'warning']);
 
 export type Session = {
   context: BrowserContext;
@@ -68,13 +73,15 @@ export type Session = {
 };
 
 /**
- * A fresh context and page with the portal answered by the fixture. Every page error, console
- * error and refused request is collected in `problems`; tests end by expecting it empty.
+ * A fresh context and page with the portal answered by `portalPage` (the fixture unless told).
+ * Every page error, console error or warning and refused request is collected in `problems`;
+ * tests end by expecting it empty.
  */
 export async function openSession(
   browser: Browser,
   viewport = { width: 390, height: 844 },
   deviceScaleFactor = 1,
+  portalPage = PORTAL_FIXTURE,
 ): Promise<Session> {
   const context = await browser.newContext({ viewport, deviceScaleFactor });
   const portalRequests: string[] = [];
@@ -89,7 +96,7 @@ export async function openSession(
       const url = route.request().url();
       if (url === PORTAL_URL) {
         portalRequests.push(url);
-        await route.fulfill({ contentType: 'text/html', body: PORTAL_FIXTURE });
+        await route.fulfill({ contentType: 'text/html', body: portalPage });
       } else {
         problems.push(`refused request: ${url}`);
         await route.abort('blockedbyclient');
@@ -112,8 +119,12 @@ export async function openSession(
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message: ConsoleMessage) => {
     consoleTexts.push(message.text());
-    if (message.type() === 'error' && !SANDBOX_BLOCKED_SCRIPT.test(message.text())) {
-      problems.push(`console error: ${message.text()}`);
+    const text = message.text();
+    if (
+      FAILING_CONSOLE_TYPES.has(message.type()) &&
+      !EXPECTED_CONSOLE.some((known) => known.test(text))
+    ) {
+      problems.push(`console ${message.type()}: ${text}`);
     }
   });
   return {

@@ -1,3 +1,5 @@
+import { PNG } from 'pngjs';
+
 import { origin } from './browser';
 import { openLogin as openLoginIn, scrollLoginToButton } from './open_pages';
 import { screenshotPath } from './output';
@@ -49,6 +51,32 @@ describe('the login page in the browser', () => {
     expect(await family('Bienvenido!')).toContain('Bebas Neue');
     expect(await page.evaluate(() => document.fonts.check('40px "Bebas Neue"'))).toBe(true);
     expect(await family('Iniciar Sesión')).not.toContain('Bebas Neue');
+  });
+
+  it.each([
+    ['clicked', null],
+    ['reached by Tab', 'Tab'],
+  ])('draws no focus ring in a field box %s; the caret shows the focus', async (_how, key) => {
+    const page = await openLogin();
+    const passwordBox = page.getByTestId('password-box');
+    // Playwright's screenshots hide the caret, so only a ring could tell the two apart.
+    const unfocused = PNG.sync.read(await passwordBox.screenshot());
+    if (key === null) {
+      await page.getByPlaceholder('Contraseña').click();
+    } else {
+      await page.getByPlaceholder('Usuario').click();
+      await page.keyboard.press(key);
+    }
+    const field = page.getByPlaceholder('Contraseña');
+    await expect(field.evaluate((node) => node === document.activeElement)).resolves.toBe(true);
+    if (key !== null) {
+      await expect(field.evaluate((node) => node.matches(':focus-visible'))).resolves.toBe(true);
+    }
+    const focused = PNG.sync.read(await passwordBox.screenshot());
+    expect(focused.data.equals(unfocused.data)).toBe(true);
+    await expect(field.evaluate((node) => getComputedStyle(node).caretColor)).resolves.toBe(
+      'rgb(33, 33, 33)',
+    );
   });
 
   it('ignores a click on the margin beside the button, and signs in from its edge', async () => {

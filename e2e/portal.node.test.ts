@@ -49,13 +49,17 @@ describe('the portal page in the browser', () => {
     expect(session.portalRequests).toEqual([PORTAL_URL]);
   });
 
-  it('is sandboxed: no scripts, no camera, microphone or location', async () => {
+  it('is sandboxed: no scripts, no camera, microphone or location, but full screen', async () => {
     await session.page.goto(origin() + '/');
     const frame = session.page.locator('iframe');
     expect(await frame.getAttribute('sandbox')).toBe('allow-same-origin allow-forms allow-popups');
     expect(await frame.getAttribute('allow')).toBe(
       "camera 'none'; microphone 'none'; geolocation 'none'; fullscreen",
     );
+    // The portal may still show an element full screen.
+    await session.page.frameLocator('iframe').locator('h1').waitFor();
+    const portal = session.page.frames().find((frame) => frame.url() === PORTAL_URL);
+    await expect(portal?.evaluate(() => document.fullscreenEnabled)).resolves.toBe(true);
   });
 
   it.each([

@@ -6,10 +6,14 @@ import type { AddressInfo } from 'node:net';
 
 import sirv from 'sirv';
 
-export async function serve(root: string): Promise<{ server: Server; origin: string }> {
+/** Serves `root` on 127.0.0.1, on `port` or else on a free one. */
+export async function serve(root: string, port = 0): Promise<{ server: Server; origin: string }> {
   const files = sirv(root, { single: true, dev: false, etag: false });
   const server = createServer((request, response) => files(request, response));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { server, origin: `http://127.0.0.1:${port}` };
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const address = server.address() as AddressInfo;
+  return { server, origin: `http://127.0.0.1:${address.port}` };
 }

@@ -5,7 +5,7 @@ import type { Session } from './browser';
 
 /**
  * One browser per test file and a fresh context per test; a test fails on any page error or
- * unexpected console error it caused.
+ * unexpected console error or warning it caused.
  */
 export function browserSessionPerTest(
   viewport?: { width: number; height: number },

@@ -146,6 +146,32 @@ describe('the generated manifest', () => {
     expect(activity.$['android:screenOrientation']).toBe('portrait');
   });
 
+  it('has the main activity take a change of text size, bold text, language or display size in place', async () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+    const changes = activity.$['android:configChanges']?.split('|') ?? [];
+    // Any change not listed makes Android destroy the activity and React Native start afresh.
+    expect([...changes].sort()).toEqual(
+      [
+        // The template's: keyboard, rotation, window size, dark mode, resources overlays.
+        'keyboard',
+        'keyboardHidden',
+        'orientation',
+        'screenSize',
+        'screenLayout',
+        'uiMode',
+        'smallestScreenSize',
+        'assetsPaths',
+        // The app's own (plugins/with_in_place_config_changes.js).
+        'fontScale',
+        'fontWeightAdjustment',
+        'locale',
+        'layoutDirection',
+        'density',
+      ].sort(),
+    );
+    expect(new Set(changes).size).toBe(changes.length);
+  });
+
   it("hands every back action to the activity's back dispatcher from Android 13 on", async () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
     expect(application.$['android:enableOnBackInvokedCallback']).toBe('true');

@@ -11,7 +11,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
-import { BASELINE, LOGS, TEMPLATE, WEB_PACKAGES, WORK } from './settings';
+import { BASELINE, LOGS, SDK_MAJOR, TEMPLATE, WEB_PACKAGES, WORK } from './settings';
 
 // Written last by the install, so that its presence means the install completed.
 const BASELINE_MARK = join(BASELINE, '.bench-installed.json');
@@ -56,6 +56,8 @@ export function versionsIn(projectDir: string): Record<string, string> {
 function readBaselineMark(): BaselineInfo | null {
   if (!existsSync(BASELINE_MARK)) return null;
   const info = JSON.parse(readFileSync(BASELINE_MARK, 'utf8')) as BaselineInfo;
+  // A baseline of another SDK, left by a run before an upgrade, is installed afresh.
+  if (info.template.split('.')[0] !== SDK_MAJOR) return null;
   const complete = ['expo', 'react-native', ...WEB_PACKAGES].every((name) =>
     existsSync(join(BASELINE, 'node_modules', name, 'package.json')),
   );

@@ -10,7 +10,11 @@ export const EXPORTS = join(WORK, 'exports');
 export const LOGS = join(WORK, 'logs');
 export const REPORT = join(ROOT, 'docs', 'benchmarks.md');
 
-export const TEMPLATE = 'expo-template-blank-typescript@56';
+// The blank template of the SDK the app is on, so that both are built with the same Expo.
+export const SDK_MAJOR = (require('expo/package.json') as { version: string }).version.split(
+  '.',
+)[0];
+export const TEMPLATE = `expo-template-blank-typescript@${SDK_MAJOR}`;
 export const WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
 
 function positiveInteger(name: string, text: string | undefined, fallback: number): number {

@@ -110,8 +110,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
   },
-  // No border, underline or focus outline of the field's own: the box is its frame.
-  field: { minHeight: 48, borderWidth: 0, outlineWidth: 0, color: TYPED_TEXT },
+  // No border, underline or focus ring of the field's own: the box is its frame, and the caret
+  // shows which field has the focus. In the browser a width of 0 alone leaves Chromium's
+  // `outline-style: auto` ring; a solid outline of width 0 draws none.
+  field: {
+    minHeight: 48,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    color: TYPED_TEXT,
+  },
   button: {
     alignSelf: 'stretch',
     marginHorizontal: MARGIN,

@@ -5,6 +5,7 @@ import { MAIN_LANDMARK } from './page_frame';
 
 // Same-origin, forms and popups, but no scripts: the page behaves as in the phone's web view.
 const SANDBOX = 'allow-same-origin allow-forms allow-popups';
+// `fullscreen` here is what `allowfullscreen` would say; both together make Chromium warn.
 const PERMISSIONS = "camera 'none'; microphone 'none'; geolocation 'none'; fullscreen";
 
 /** The insurer's portal, full window, in a sandboxed frame. */
@@ -16,7 +17,6 @@ export function WebViewApp() {
         src={portalAddress}
         sandbox={SANDBOX}
         allow={PERMISSIONS}
-        allowFullScreen
         style={frameStyle}
       />
     </View>

@@ -1,0 +1,74 @@
+// `npm run demo`: the browser build with its portal page working, on a machine that cannot reach
+// the insurer. The build is made for the test portal host, and Chromium answers that host with a
+// demo page of its own; every other request off this machine is refused. With a display the
+// browser opens on the app; without one the three pages are written as screenshots.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { launchBrowser, openSession } from '../../e2e/browser';
+import { openHome, openLogin } from '../../e2e/open_pages';
+import { makeRunFolder } from '../../e2e/output';
+import { serve } from '../../e2e/serve';
+import { E2E_OUTPUT_ROOT } from '../../e2e/settings';
+import { exportWeb } from '../../e2e/web_export';
+import { DEMO_PORTAL_PAGE } from './portal_page';
+
+const PHONE = { width: 390, height: 844 };
+const SCREENSHOTS = join(E2E_OUTPUT_ROOT, 'demo');
+
+async function openPortal(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.frameLocator('iframe').getByText('Portal de pólizas').waitFor();
+}
+
+const SHOTS: { name: string; open: (page: Page, origin: string) => Promise<unknown> }[] = [
+  { name: 'portal', open: openPortal },
+  { name: 'login', open: (page) => openLogin(page, PHONE) },
+  { name: 'home', open: (page) => openHome(page, PHONE) },
+];
+
+function hasDisplay(): boolean {
+  return Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+}
+
+async function main() {
+  const { server, origin } = await serve(exportWeb(makeRunFolder()));
+  // The page helpers find the app here, as in the browser tests.
+  process.env.E2E_ORIGIN = origin;
+  const headed = hasDisplay();
+  const browser = await launchBrowser([], !headed);
+  try {
+    if (headed) {
+      const session = await openSession(browser, PHONE, 1, DEMO_PORTAL_PAGE);
+      await openPortal(session.page, origin);
+      process.stdout.write(
+        `The app is open in Chromium, served on ${origin} (also /login and /home).\n` +
+          'Close the browser window to end the demo.\n',
+      );
+      await new Promise<void>((resolve) => browser.once('disconnected', () => resolve()));
+      return;
+    }
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    for (const shot of SHOTS) {
+      const session = await openSession(browser, PHONE, 1, DEMO_PORTAL_PAGE);
+      await shot.open(session.page, origin);
+      const path = join(SCREENSHOTS, `${shot.name}.png`);
+      await session.page.screenshot({ path });
+      await session.close();
+      if (session.problems.length > 0) {
+        throw new Error(`${shot.name}: ${session.problems.join('; ')}`);
+      }
+      process.stdout.write(`${path}\n`);
+    }
+  } finally {
+    if (browser.isConnected()) await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exitCode = 1;
+});
