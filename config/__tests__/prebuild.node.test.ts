@@ -457,7 +457,8 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     easScript?: boolean;
     /** EAS_BUILD set, as on the EAS worker. */
     onEas?: boolean;
-    credentials?: boolean;
+    /** A credentials.json as EAS writes it, or one whose key alias is empty. */
+    credentials?: boolean | 'without alias';
     settings?: Record<string, string>;
     asEnvironment?: boolean;
   };
@@ -507,7 +508,7 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
       const keystore = {
         keystorePath: 'android/keystores/release.keystore',
         keystorePassword: 'eas-store-secret',
-        keyAlias: 'eas',
+        keyAlias: given.credentials === 'without alias' ? '' : 'eas',
         keyPassword: 'eas-store-secret',
       };
       writeFileSync(join(root, 'credentials.json'), JSON.stringify({ android: { keystore } }));
@@ -561,6 +562,11 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
       settings: uploadKey(),
     },
     'EAS, no credentials.json': { easScript: true, onEas: true },
+    'EAS, credentials.json without the key alias': {
+      easScript: true,
+      onEas: true,
+      credentials: 'without alias',
+    },
     'local debug build, no settings': { task: 'assembleDebug' },
   } satisfies Record<string, Case>;
   const runs = new Map<keyof typeof CASES, Run>();
@@ -624,6 +630,7 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     ['local, a store file that is not there', 'missing.p12" names no file.'],
     ['local, the debug keystore named as the upload key', 'never signed with the debug key'],
     ['EAS, no credentials.json', 'EAS Build gave the release no key'],
+    ['EAS, credentials.json without the key alias', 'lacks its alias or a password'],
   ] as const)('%s: stops before anything is signed', (name, message) => {
     expect(run(name).failure).toContain(message);
     expect(run(name).outputs).toEqual([]);
