@@ -21,7 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'com.corvana.materialapp',
-    // Raised for every build uploaded to the store, which refuses a code it has seen.
+    // For a store build made locally with Gradle: raised for each, as the store refuses a code it
+    // has seen. EAS builds ignore it and take the next code that EAS keeps (eas.json).
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive_icon_foreground.png',
@@ -29,6 +30,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/adaptive_icon_monochrome.png',
     },
     softwareKeyboardLayoutMode: 'resize',
+    // Every back action goes through the activity's back dispatcher, where React Native keeps its
+    // callback and the web view adds one above it while a video is full screen. Android 16 does
+    // this for an app that targets it; Android 13 to 15 only for an app that opts in, and
+    // otherwise send the back key to React Native first, past the dispatcher.
+    predictiveBackGestureEnabled: true,
     allowBackup: false,
     permissions: ['android.permission.INTERNET'],
     blockedPermissions: [

@@ -1,8 +1,10 @@
 // @ts-check
 // Release builds are signed with the insurer's upload key instead of the template's debug key.
 // The key's four settings are read when Gradle runs, from Gradle properties or environment
-// variables, so that neither the key nor its passwords ever enter the repository. Without them a
-// release build stops and names the settings it lacks; debug builds never ask for them.
+// variables, so that neither the key nor its passwords ever enter the repository. On EAS Build the
+// key comes instead from EAS's own Gradle script, which fills the same release signing config from
+// the credentials.json it writes. A release build whose final signing config holds no key stops
+// and says what it lacks; debug builds never ask for one.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const STORE_FILE = 'MATERIALAPP_UPLOAD_STORE_FILE';
@@ -35,23 +37,38 @@ const RELEASE_SIGNING_CONFIG = [
   '',
 ].join('\n');
 
-const UPLOAD_KEY_CHECK = [
+const RELEASE_SIGNING_CHECK = [
   '',
-  '// A release build stops before anything is built when the upload key is not fully set.',
-  "def checkReleaseUploadKey = tasks.register('checkReleaseUploadKey') {",
+  '// A release build stops before anything is built unless the signing config that the release',
+  '// build type ends with holds a real key: the upload key from the settings above, or on EAS',
+  "// Build the key that EAS's own eas-build.gradle puts there from its credentials.json. So a",
+  '// release is never left unsigned, and never signed with the debug key.',
+  "def checkReleaseSigning = tasks.register('checkReleaseSigning') {",
   '    doLast {',
-  '        if (!missingUploadKeySettings.isEmpty()) {',
-  '            throw new GradleException("Release builds are signed with the upload key, but " +',
-  '                "these settings are missing: ${missingUploadKeySettings.join(\', \')}. Set them " +',
-  '                "in ~/.gradle/gradle.properties or as environment variables.")',
+  '        def signing = android.buildTypes.release.signingConfig',
+  "        def onEasBuild = System.getenv('EAS_BUILD')",
+  '        if (signing?.storeFile == null) {',
+  '            throw new GradleException(onEasBuild',
+  '                ? "EAS Build gave the release no key: its credentials.json is missing or unreadable."',
+  '                : "Release builds are signed with the upload key, but " +',
+  '                    "these settings are missing: ${missingUploadKeySettings.join(\', \')}. Set them " +',
+  '                    "in ~/.gradle/gradle.properties or as environment variables.")',
   '        }',
-  `        def storeFile = uploadKeySetting('${STORE_FILE}')`,
-  '        if (!file(storeFile).isFile()) {',
-  `            throw new GradleException("${STORE_FILE}=\\"\${storeFile}\\" names no file.")`,
+  `        def source = onEasBuild ? "EAS Build's keystore" : '${STORE_FILE}'`,
+  '        if (!signing.storeFile.isFile()) {',
+  '            throw new GradleException("${source}=\\"${signing.storeFile}\\" names no file.")',
+  '        }',
+  '        def debug = android.signingConfigs.debug',
+  '        if (signing.storeFile.canonicalFile == debug.storeFile?.canonicalFile ||',
+  '                signing.keyAlias == debug.keyAlias) {',
+  '            throw new GradleException("Release builds are never signed with the debug key.")',
+  '        }',
+  '        if (!signing.storePassword || !signing.keyAlias || !signing.keyPassword) {',
+  '            throw new GradleException("The release key lacks its alias or a password (${source}).")',
   '        }',
   '    }',
   '}',
-  "tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkReleaseUploadKey }",
+  "tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkReleaseSigning }",
   '',
 ].join('\n');
 
@@ -82,7 +99,7 @@ function signReleaseWithUploadKey(gradle) {
     '$1$2signingConfig signingConfigs.release\n',
     'release build type signed with the debug key',
   );
-  return `${out.trimEnd()}\n${UPLOAD_KEY_CHECK}`;
+  return `${out.trimEnd()}\n${RELEASE_SIGNING_CHECK}`;
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */

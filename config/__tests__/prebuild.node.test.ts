@@ -1,18 +1,23 @@
 // The Android project that `expo prebuild` generates from this app, read as the build will read
 // it. Prebuild runs once, into a copy of the project under the system's temporary folder, so the
 // repository never holds an android/ folder.
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import {
+  copyFileSync,
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { getConfig } from 'expo/config';
 import type { ExpoConfig } from 'expo/config';
@@ -165,6 +170,16 @@ describe('the generated manifest', () => {
       ].sort(),
     );
     expect(new Set(changes).size).toBe(changes.length);
+  });
+
+  it("hands every back action to the activity's back dispatcher from Android 13 on", async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    expect(application.$['android:enableOnBackInvokedCallback']).toBe('true');
+    // An activity's own value would win over the application's.
+    const activities = (application.activity ?? []).map(
+      (a) => a.$['android:enableOnBackInvokedCallback'],
+    );
+    expect(activities.filter((value) => value !== undefined)).toEqual([]);
   });
 
   it('opens materialapp:// links in the main activity, the one component others can start', async () => {
@@ -409,20 +424,215 @@ describe('the generated app/build.gradle', () => {
     );
   });
 
-  it('stops a release build that lacks the upload key, naming what is missing', () => {
+  it('stops a release build whose final signing config holds no key, naming what is missing', () => {
     expect(gradle()).toContain(
       `def uploadKeySettingNames = [${UPLOAD_KEY_SETTINGS.map((name) => `'${name}'`).join(', ')}]`,
     );
     expect(gradle()).toContain('these settings are missing: ${missingUploadKeySettings.join');
-    expect(gradle()).toContain('MATERIALAPP_UPLOAD_STORE_FILE=\\"${storeFile}\\" names no file.');
+    // It reads what the release build type ends with, after every script has had its say.
+    expect(gradle()).toContain('def signing = android.buildTypes.release.signingConfig');
     // Only the release build waits for the check: debug builds need no key.
     expect(gradle()).toContain(
-      "tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkReleaseUploadKey }",
+      "tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkReleaseSigning }",
     );
   });
 
   it('carries the version code of the app config', () => {
     expect(exp.android?.versionCode).toEqual(expect.any(Number));
     expect(gradle()).toMatch(new RegExp(`\\n {8}versionCode ${exp.android?.versionCode}\\n`));
+  });
+});
+
+// How a release is really signed: the generated app/build.gradle run by a stand-in for Gradle and
+// the Android plugin (test/gradle_stand_in.groovy, on Debian's groovy), locally with the upload
+// key's settings and on EAS Build with EAS's own eas-build.gradle, written into the project by
+// @expo/config-plugins as the EAS worker does, and the credentials.json the worker writes.
+describe('release signing, in a stand-in Gradle run of the generated project', () => {
+  const STAND_IN = join(ROOT, 'test', 'gradle_stand_in.groovy');
+  type Signed = { config: string; keyAlias: string; sha256: string } | null;
+  type Run = { failure: string | null; outputs: { task: string; signedWith: Signed }[] };
+  type Case = {
+    task?: string;
+    /** EAS's eas-build.gradle applied, as on the EAS worker. */
+    easScript?: boolean;
+    /** EAS_BUILD set, as on the EAS worker. */
+    onEas?: boolean;
+    /** A credentials.json as EAS writes it, or one whose key alias is empty. */
+    credentials?: boolean | 'without alias';
+    settings?: Record<string, string>;
+    asEnvironment?: boolean;
+  };
+
+  // Made in beforeAll, named now: the cases below name the keystores in it.
+  const keys = join(tmpdir(), `material-app-signing-${process.pid}`);
+  const uploadKey = (store = 'upload.p12') => ({
+    MATERIALAPP_UPLOAD_STORE_FILE: join(keys, store),
+    MATERIALAPP_UPLOAD_STORE_PASSWORD: 'upload-store-secret',
+    MATERIALAPP_UPLOAD_KEY_ALIAS: 'upload',
+    MATERIALAPP_UPLOAD_KEY_PASSWORD: 'upload-store-secret',
+  });
+
+  /** Groovy needs JAVA_HOME where Debian's default-java link is missing: the java on PATH. */
+  function javaHome(): string {
+    if (process.env.JAVA_HOME) return process.env.JAVA_HOME;
+    const java = (process.env.PATH ?? '')
+      .split(delimiter)
+      .map((dir: string) => join(dir, 'java'))
+      .find((path: string) => existsSync(path));
+    if (!java) throw new Error('no java on PATH');
+    return dirname(dirname(realpathSync(java)));
+  }
+
+  function makeKey(name: string, alias: string, password: string) {
+    const made = spawnSync('keytool', [
+      '-genkeypair',
+      ...['-keystore', join(keys, name), '-storetype', 'PKCS12', '-storepass', password],
+      ...['-alias', alias, '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2'],
+      ...['-dname', `CN=${alias} key`],
+    ]);
+    if (made.status !== 0) throw new Error(`keytool: ${made.stderr}`);
+  }
+
+  /** Lays out a project with the generated app/build.gradle and runs the stand-in on it. */
+  async function build(name: string, given: Case): Promise<Run> {
+    const root = join(keys, name);
+    const app = join(root, 'android', 'app');
+    mkdirSync(app, { recursive: true });
+    for (const file of ['build.gradle', 'debug.keystore']) {
+      copyFileSync(join(project, 'android', 'app', file), join(app, file));
+    }
+    if (given.easScript) await AndroidConfig.EasBuild.configureEasBuildAsync(root);
+    if (given.credentials) {
+      mkdirSync(join(root, 'android', 'keystores'));
+      copyFileSync(join(keys, 'eas.p12'), join(root, 'android', 'keystores', 'release.keystore'));
+      const keystore = {
+        keystorePath: 'android/keystores/release.keystore',
+        keystorePassword: 'eas-store-secret',
+        keyAlias: given.credentials === 'without alias' ? '' : 'eas',
+        keyPassword: 'eas-store-secret',
+      };
+      writeFileSync(join(root, 'credentials.json'), JSON.stringify({ android: { keystore } }));
+    }
+    // The machine's environment, less anything that would sign for it.
+    const env: NodeJS.ProcessEnv & Record<string, string | undefined> = {
+      ...process.env,
+      JAVA_HOME: javaHome(),
+    };
+    for (const key of ['EAS_BUILD', ...UPLOAD_KEY_SETTINGS]) delete env[key];
+    if (given.onEas) env['EAS_BUILD'] = 'true';
+    const settings = Object.entries(given.settings ?? {});
+    if (given.asEnvironment) Object.assign(env, given.settings);
+    const properties = given.asEnvironment
+      ? []
+      : settings.map(([key, value]) => `-P${key}=${value}`);
+    const result = join(root, 'result.json');
+    await promisify(execFile)(
+      'groovy',
+      [STAND_IN, app, result, given.task ?? 'bundleRelease', ...properties],
+      { env },
+    );
+    return JSON.parse(readFileSync(result, 'utf8')) as Run;
+  }
+
+  const CASES = {
+    'local, upload key as Gradle properties': { settings: uploadKey() },
+    'local, upload key as environment variables': { settings: uploadKey(), asEnvironment: true },
+    'local, with eas-build.gradle applied and a credentials.json left over': {
+      settings: uploadKey(),
+      easScript: true,
+      credentials: true,
+    },
+    'local, two settings missing': {
+      settings: { MATERIALAPP_UPLOAD_STORE_FILE: 'x', MATERIALAPP_UPLOAD_KEY_ALIAS: 'upload' },
+    },
+    'local, a store file that is not there': { settings: uploadKey('missing.p12') },
+    'local, the debug keystore named as the upload key': {
+      settings: {
+        MATERIALAPP_UPLOAD_STORE_FILE: 'debug.keystore',
+        MATERIALAPP_UPLOAD_STORE_PASSWORD: 'android',
+        MATERIALAPP_UPLOAD_KEY_ALIAS: 'androiddebugkey',
+        MATERIALAPP_UPLOAD_KEY_PASSWORD: 'android',
+      },
+    },
+    'EAS, credentials.json': { easScript: true, onEas: true, credentials: true },
+    'EAS, credentials.json and upload key settings too': {
+      easScript: true,
+      onEas: true,
+      credentials: true,
+      settings: uploadKey(),
+    },
+    'EAS, no credentials.json': { easScript: true, onEas: true },
+    'EAS, credentials.json without the key alias': {
+      easScript: true,
+      onEas: true,
+      credentials: 'without alias',
+    },
+    'local debug build, no settings': { task: 'assembleDebug' },
+  } satisfies Record<string, Case>;
+  const runs = new Map<keyof typeof CASES, Run>();
+  const run = (name: keyof typeof CASES): Run => {
+    const done = runs.get(name);
+    if (!done) throw new Error(`no run: ${name}`);
+    return done;
+  };
+  const certificates: Record<string, string> = {};
+
+  beforeAll(async () => {
+    rmSync(keys, { recursive: true, force: true });
+    mkdirSync(keys);
+    makeKey('upload.p12', 'upload', 'upload-store-secret');
+    makeKey('eas.p12', 'eas', 'eas-store-secret');
+    await Promise.all(
+      Object.entries(CASES).map(async ([name, given], i) => {
+        runs.set(name as keyof typeof CASES, await build(`case-${i}`, given));
+      }),
+    );
+    for (const [store, alias, password] of [
+      [join(keys, 'upload.p12'), 'upload', 'upload-store-secret'],
+      [join(keys, 'eas.p12'), 'eas', 'eas-store-secret'],
+      [join(project, 'android', 'app', 'debug.keystore'), 'androiddebugkey', 'android'],
+    ] as const) {
+      const listed = spawnSync(
+        'keytool',
+        ['-list', '-v', '-keystore', store, '-storepass', password, '-alias', alias],
+        { encoding: 'utf8' },
+      );
+      const sha256 = /SHA256: ([0-9A-F:]+)/.exec(listed.stdout)?.[1] ?? `none: ${listed.stderr}`;
+      certificates[alias] = sha256.replaceAll(':', '').toLowerCase();
+    }
+  }, 120_000);
+
+  afterAll(() => {
+    rmSync(keys, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['local, upload key as Gradle properties', 'upload'],
+    ['local, upload key as environment variables', 'upload'],
+    ['local, with eas-build.gradle applied and a credentials.json left over', 'upload'],
+    ['EAS, credentials.json', 'eas'],
+    ['EAS, credentials.json and upload key settings too', 'eas'],
+    ['local debug build, no settings', 'androiddebugkey'],
+  ] as const)('%s: signs with the %s key', (name, alias) => {
+    const { failure, outputs } = run(name);
+    expect(failure).toBeNull();
+    expect(outputs).toHaveLength(1);
+    expect(outputs[0]?.signedWith?.keyAlias).toBe(alias);
+    // The very certificate of that keystore: the key that signs is the one named.
+    expect(outputs[0]?.signedWith?.sha256).toBe(certificates[alias]);
+  });
+
+  it.each([
+    [
+      'local, two settings missing',
+      'these settings are missing: MATERIALAPP_UPLOAD_STORE_PASSWORD, MATERIALAPP_UPLOAD_KEY_PASSWORD.',
+    ],
+    ['local, a store file that is not there', 'missing.p12" names no file.'],
+    ['local, the debug keystore named as the upload key', 'never signed with the debug key'],
+    ['EAS, no credentials.json', 'EAS Build gave the release no key'],
+    ['EAS, credentials.json without the key alias', 'lacks its alias or a password'],
+  ] as const)('%s: stops before anything is signed', (name, message) => {
+    expect(run(name).failure).toContain(message);
+    expect(run(name).outputs).toEqual([]);
   });
 });

@@ -134,3 +134,53 @@ describe("the web view's iOS navigation delegate, as patched on install", () => 
     expect(download).toContain('_onFileDownload(downloadEvent);');
   });
 });
+
+describe("the web view's Android full-screen handling, as patched on install", () => {
+  // The chrome client that shows full-screen elements: the branch taken when the app allows them.
+  const fullScreenClient = bodyAfter(
+    bodyAfter(readFileSync(VIEW_MANAGER, 'utf8'), 'private fun setupWebChromeClient('),
+    'if (mAllowsFullscreenVideo && activity != null)',
+  );
+  const show = bodyAfter(
+    fullScreenClient,
+    'override fun onShowCustomView(view: View, callback: CustomViewCallback)',
+  );
+  const hide = bodyAfter(fullScreenClient, 'override fun onHideCustomView()');
+  const callback =
+    /private val (\w+) =\s*object : androidx\.activity\.OnBackPressedCallback\(true\)/.exec(
+      fullScreenClient,
+    )?.[1] ?? '(no back callback)';
+
+  it('leaves full screen on the back action, through the hide path', () => {
+    const onBack = bodyAfter(
+      fullScreenClient.slice(fullScreenClient.indexOf(`private val ${callback} =`)),
+      'override fun handleOnBackPressed()',
+    );
+    expect(onBack.trim()).toBe('onHideCustomView()');
+  });
+
+  it("puts the back callback on the activity's dispatcher while an element is full screen", () => {
+    const add = show.indexOf(`it.onBackPressedDispatcher.addCallback(it, ${callback})`);
+    // Once the element is shown: a second element is refused before anything is added.
+    expect(add).toBeGreaterThan(show.indexOf('mVideoView = view'));
+    expect(add).toBeGreaterThan(show.indexOf('rootView.addView(mVideoView'));
+    // Tied to the activity's lifecycle: it goes with the activity and keeps its precedence.
+    expect(show).toMatch(
+      /\(activity as\? androidx\.activity\.ComponentActivity\)\?\.let \{\s*it\.onBackPressedDispatcher/,
+    );
+    // Nowhere else: without full screen the back action is left alone.
+    expect(readFileSync(VIEW_MANAGER, 'utf8').split('addCallback(')).toHaveLength(2);
+  });
+
+  it.each([
+    ['takes the back callback off', `${callback}.remove()`],
+    ['tells the element', 'mCustomViewCallback.onCustomViewHidden()'],
+    ['takes the full-screen view away', 'rootView.removeView(mVideoView)'],
+    ['restores the orientation', 'activity.requestedOrientation = initialRequestedOrientation'],
+  ])('on leaving full screen, %s', (_, step) => {
+    // After the guard that makes a second hide do nothing.
+    const guard = hide.indexOf('if (mVideoView == null) {');
+    expect(guard).toBeGreaterThan(-1);
+    expect(hide.indexOf(step)).toBeGreaterThan(guard);
+  });
+});

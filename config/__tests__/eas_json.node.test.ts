@@ -1,0 +1,85 @@
+// eas.json, read and checked by EAS's own library: the schema and profile resolution that the
+// eas command applies before it starts a build. Both work offline.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+
+const ROOT = join(__dirname, '..', '..');
+const accessor = () => EasJsonAccessor.fromProjectPath(ROOT);
+
+/** The app config as the Expo CLI makes it with the given PORTAL_HOST. */
+function appConfig(portalHost: string): { extra: { portalHost: string } } {
+  const result = spawnSync('npx', ['expo', 'config', '--json'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', PORTAL_HOST: portalHost },
+  });
+  if (result.status !== 0) throw new Error(result.stderr);
+  return JSON.parse(result.stdout) as { extra: { portalHost: string } };
+}
+
+const PLATFORMS = [Platform.ANDROID, Platform.IOS] as const;
+
+describe('eas.json', () => {
+  it('has the three build profiles, each valid for Android and iPhone', async () => {
+    expect(await EasJsonUtils.getBuildProfileNamesAsync(accessor())).toEqual([
+      'development',
+      'preview',
+      'production',
+    ]);
+    for (const name of ['development', 'preview', 'production']) {
+      for (const platform of PLATFORMS) {
+        await expect(
+          EasJsonUtils.getBuildProfileAsync(accessor(), platform, name),
+        ).resolves.toEqual(expect.objectContaining({ env: { PORTAL_HOST: expect.any(String) } }));
+      }
+    }
+  });
+
+  it.each([
+    ['development', 'internal', 'a debug build: Android APK, iPhone simulator'],
+    ['preview', 'internal', 'a release build for testers: an APK, an ad hoc iPhone build'],
+    ['production', 'store', 'a release build for the stores: an app bundle'],
+  ] as const)('%s: distribution %s, %s', async (name, distribution, _what) => {
+    const android = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name);
+    const ios = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.IOS, name);
+    expect([android.distribution, ios.distribution]).toEqual([distribution, distribution]);
+    const debug = name === 'development';
+    expect(android.gradleCommand).toBe(debug ? ':app:assembleDebug' : undefined);
+    expect(android.buildType).toBe(name === 'production' ? 'app-bundle' : 'apk');
+    expect([ios.buildConfiguration, ios.simulator]).toEqual(
+      debug ? ['Debug', true] : [undefined, undefined],
+    );
+    // Only store builds count up; EAS keeps the count, so no build repeats a code.
+    expect([android.autoIncrement, ios.autoIncrement]).toEqual(
+      name === 'production' ? [true, true] : [undefined, undefined],
+    );
+  });
+
+  it('lets EAS keep the version codes and build numbers', async () => {
+    expect(await EasJsonUtils.getCliConfigAsync(accessor())).toMatchObject({
+      appVersionSource: 'remote',
+    });
+  });
+
+  it('gives each profile a portal host that the app config takes as it is', async () => {
+    const hosts = new Set<string>();
+    for (const name of ['development', 'preview', 'production']) {
+      const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name);
+      hosts.add(profile.env?.PORTAL_HOST ?? '(none)');
+    }
+    // Testers' builds reach a test portal; the store build the insurer's own.
+    expect(hosts.size).toBe(2);
+    for (const host of hosts) expect(appConfig(host).extra.portalHost).toBe(host);
+  });
+
+  it('is checked for real: a profile the schema does not allow is refused', async () => {
+    const wrong = EasJsonAccessor.fromRawString(
+      JSON.stringify({ build: { production: { distribution: 'shop' } } }),
+    );
+    await expect(
+      EasJsonUtils.getBuildProfileAsync(wrong, Platform.ANDROID, 'production'),
+    ).rejects.toThrow(/distribution/);
+  });
+});
