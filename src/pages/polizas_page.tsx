@@ -1,45 +1,37 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { registeredWebView } from '../platform_services';
 import { isPortalAddress, portalAddress } from '../portal';
-import { PORTAL_WEBVIEW_SETTINGS } from '../portal_settings';
+import { keepPortalInApp, openPortalWindow, portalSource } from '../portal_links';
+import { DOWNLOAD_NOT_SAVED_TEXT, PORTAL_WEBVIEW_SETTINGS } from '../portal_settings';
 import { PageFrame } from './page_frame';
+import type { NativeWebViewInstance } from './portal_native_view';
+import { KEPT_NATIVE_WEB_VIEW, loadUrlCommand, reloadCommand } from './portal_native_view';
+import { usePortalRecovery } from './portal_recovery';
 
 export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este dispositivo.';
 
-/**
- * The one navigation rule of the portal page: the portal stays in the app, and any other
- * address a page navigates to opens in the system instead.
- */
-export function keepPortalInApp(request: ShouldStartLoadRequest): boolean {
-  // Frames inside the portal's page are the page's own business.
-  if (request.isTopFrame === false || isPortalAddress(request.url)) return true;
-  openInSystem(request.url);
-  return false;
+/** One native web view of the page: a new generation is a fresh view, loading its source. */
+interface MountedView {
+  generation: number;
+  source: WebViewSourceUri;
 }
 
 /**
- * Asked straight, without `canOpenURL`: Android 11 and later answer that only for the schemes
- * the manifest lists, while opening works for any address an installed app takes.
+ * A download Android's download manager cannot take (a blob: or data: address, which the patched
+ * library reports by scheme alone): the customer is told it was not saved.
  */
-function openInSystem(address: string): void {
-  // Nothing may be able to open the address; the portal page then simply stays as it is.
-  Linking.openURL(address).catch(() => undefined);
-}
-
-/**
- * A page that cannot be loaded shows the host web view's own error page: the library's error
- * view (English texts over the page) is kept from showing.
- */
-function keepHostErrorPage(event: WebViewErrorEvent): void {
-  event.preventDefault();
+function tellDownloadNotSaved(): void {
+  ToastAndroid.show(DOWNLOAD_NOT_SAVED_TEXT, ToastAndroid.LONG);
 }
 
 /** The insurer's portal, full screen. */
@@ -47,18 +39,55 @@ export function WebViewApp() {
   // Registered once at start-up: the same component at every render, so nothing remounts.
   const WebView = registeredWebView();
   // Made once per page: every render hands the same source to the same native view, so the
-  // portal is requested exactly once. Only a new-window request for the portal replaces it.
-  const [source, setSource] = useState(() => ({ uri: portalAddress }));
-  // A page's request for a new window follows the link rule: a portal address opens in this web
-  // view, which keeps the portal's session; any other address opens in the system.
-  const openWindow = useCallback((event: WebViewOpenWindowEvent) => {
-    const { targetUrl } = event.nativeEvent;
-    if (isPortalAddress(targetUrl)) setSource({ uri: targetUrl });
-    else openInSystem(targetUrl);
+  // portal is requested exactly once. Only a fresh view after a renderer crash gets a new one.
+  const [mounted, setMounted] = useState<MountedView>(() => ({
+    generation: 0,
+    source: portalSource(portalAddress),
+  }));
+  const nativeViewRef = useRef<NativeWebViewInstance | null>(null);
+  // The portal page the view was on last: what a fresh view opens after a renderer crash.
+  const lastPageRef = useRef(portalAddress);
+
+  // Android loads each request by command, so that a second request for the address the view
+  // was last given loads too (an equal source is no change to React Native, and none reaches
+  // the phone). The other platforms take a new source.
+  const load = useCallback((address: string) => {
+    if (Platform.OS === 'android') loadUrlCommand(nativeViewRef, address);
+    else setMounted((view) => ({ ...view, source: portalSource(address) }));
   }, []);
-  // A web view whose render process died stays blank; a new key mounts a fresh one.
-  const [generation, setGeneration] = useState(0);
-  const remount = useCallback(() => setGeneration((count) => count + 1), []);
+  const linkRule = useCallback(
+    (request: ShouldStartLoadRequest) => keepPortalInApp(request, load),
+    [load],
+  );
+  const openWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => openPortalWindow(event, load),
+    [load],
+  );
+
+  const recovery = usePortalRecovery({
+    reload: () => reloadCommand(nativeViewRef),
+    remount: () =>
+      setMounted(({ generation }) => ({
+        generation: generation + 1,
+        source: portalSource(lastPageRef.current),
+      })),
+  });
+  const pageLoaded = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      if (isPortalAddress(nativeEvent.url)) lastPageRef.current = nativeEvent.url;
+      recovery.pageLoaded();
+    },
+    [recovery],
+  );
+  // The host web view's own error page shows; the library's error view (English texts over the
+  // page) is kept from showing.
+  const pageFailed = useCallback(
+    (event: WebViewErrorEvent) => {
+      event.preventDefault();
+      recovery.pageFailed();
+    },
+    [recovery],
+  );
 
   if (WebView === null) {
     return (
@@ -72,15 +101,18 @@ export function WebViewApp() {
       <StatusBar style="dark" />
       {/* eslint-disable-next-line react-hooks/static-components */}
       <WebView
-        key={generation}
+        key={mounted.generation}
         accessibilityLabel="Portal de pólizas"
-        source={source}
+        source={mounted.source}
         {...PORTAL_WEBVIEW_SETTINGS}
-        onShouldStartLoadWithRequest={keepPortalInApp}
+        nativeConfig={{ component: KEPT_NATIVE_WEB_VIEW, props: { instanceRef: nativeViewRef } }}
+        onShouldStartLoadWithRequest={linkRule}
         onOpenWindow={openWindow}
-        onError={keepHostErrorPage}
-        onRenderProcessGone={remount}
-        onContentProcessDidTerminate={remount}
+        onLoad={pageLoaded}
+        onError={pageFailed}
+        onRenderProcessGone={recovery.rendererGone}
+        onContentProcessDidTerminate={recovery.rendererGone}
+        onFileDownload={Platform.OS === 'android' ? tellDownloadNotSaved : undefined}
         style={styles.page}
       />
     </PageFrame>
