@@ -378,7 +378,12 @@ describe("the road without a lock (Android's, while JavaScript is debugged)", ()
 
   it.each([
     ['an outside address of the top frame', 'https://www.example.org/', true, 1],
-    ["a frame's address, which the command would load in the top frame", `${PORTAL}/mapa`, false, 0],
+    [
+      "a frame's address, which the command would load in the top frame",
+      `${PORTAL}/mapa`,
+      false,
+      0,
+    ],
     ["a frame's outside address", 'https://maps.example.test/embed', false, 0],
   ])('refuses %s', (_, url, isTopFrame, opened) => {
     renderPortal();
