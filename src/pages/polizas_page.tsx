@@ -39,7 +39,8 @@ export function WebViewApp() {
   // Registered once at start-up: the same component at every render, so nothing remounts.
   const WebView = registeredWebView();
   // Made once per page: every render hands the same source to the same native view, so the
-  // portal is requested exactly once. Only a fresh view after a renderer crash gets a new one.
+  // portal is requested exactly once. A fresh view after a renderer crash gets a new one (and,
+  // off Android, a new-window request).
   const [mounted, setMounted] = useState<MountedView>(() => ({
     generation: 0,
     source: portalSource(portalAddress),
