@@ -3,12 +3,18 @@ import * as Linking from 'expo-linking';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import * as NativeWebView from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { MyApp, navigationRef, preloadAllPages } from '../src/main';
 import { registerPlatformServices } from '../src/platform_services';
 import { nativeWebViewProps, webViewMounts } from './web_views';
 
-export { nativeWebViewProps, nativeWebViews, webViewMounts } from './web_views';
+export {
+  nativeWebViewInstance,
+  nativeWebViewProps,
+  nativeWebViews,
+  webViewMounts,
+} from './web_views';
 
 // The login and home pages load when first opened. As the app loads its first page before the
 // first render, and the phone has every page in its bundle, the tests start with them loaded:
@@ -56,11 +62,55 @@ export function fireLoadError(screen: Screen, url: string): void {
   });
 }
 
+/** The page at `url` finished loading. */
+export function fireLoadFinish(screen: Screen, url: string): void {
+  fireNativeEvent(screen, 'onLoadingFinish', androidEvent(url));
+}
+
 /** The web view's render process crashed or was killed. */
 export function fireRenderProcessGone(screen: Screen): void {
   fireNativeEvent(screen, 'onRenderProcessGone', {
     ...androidEvent('about:blank'),
     didCrash: true,
+  });
+}
+
+/**
+ * A download the patched Android client could not hand to the download manager (a blob: or
+ * data: address): the event carries the address's scheme alone.
+ */
+export function fireUnsavedDownload(screen: Screen, scheme: 'blob:' | 'data:'): void {
+  fireNativeEvent(screen, 'onFileDownload', { downloadUrl: scheme });
+}
+
+/** The texts Android's toast module was asked to show, with their durations. */
+export function toastsShown(): unknown[][] {
+  const toasts = jest.requireMock<{ default: { show: jest.Mock } }>(
+    'react-native/Libraries/Components/ToastAndroid/NativeToastAndroid',
+  );
+  return toasts.default.show.mock.calls;
+}
+
+/** The app went to the background or came back (`appStateDidChange`, as Android sends it). */
+export function moveApp(state: 'active' | 'background'): void {
+  act(() => DeviceEventEmitter.emit('appStateDidChange', { app_state: state }));
+}
+
+/** The library's commands to the native view, as the jest mock records them. */
+export function nativeCommands() {
+  return jest.mocked(NativeWebView.Commands);
+}
+
+/**
+ * Android's road while JavaScript is debugged: the client blocks the load and sends
+ * TopShouldStartLoadWithRequestEvent, with no lock; the library loads an allowed address by its
+ * loadUrl command. `isTopFrame` is what the patched event carries.
+ */
+export function requestLoadWithoutLock(screen: Screen, url: string, isTopFrame: boolean): void {
+  fireNativeEvent(screen, 'onShouldStartLoadWithRequest', {
+    ...androidEvent(url),
+    navigationType: 'other',
+    isTopFrame,
   });
 }
 

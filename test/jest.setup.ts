@@ -53,6 +53,32 @@ jest.mock('expo-sharing/build/SharingNativeModule', () => ({
   },
 }));
 
+// React Native's own AppState, with only its native module stood in for: a test moves the app
+// to the background and back with the event the phone sends (test/app_harness.tsx).
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ initialAppState: 'active' }),
+    getCurrentAppState: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  },
+}));
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+
+// Android's toast module, with the values its constants have on the phone.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 80, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+
 // Gives fixed insets at once, where the real provider would wait for the native measurement.
 jest.mock(
   'react-native-safe-area-context',

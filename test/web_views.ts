@@ -21,3 +21,13 @@ export function nativeWebViewProps(screen: Screen): Record<string, unknown> {
   if (views.length !== 1) throw new Error(`${views.length} native web views on screen`);
   return views[0]!.props as Record<string, unknown>;
 }
+
+/** The instance of the one native web view on screen, as the library's commands receive it. */
+export function nativeWebViewInstance(screen: Screen): unknown {
+  const NativeClass = jest.requireActual<typeof NativeWebView>(
+    'react-native-webview/lib/RNCWebViewNativeComponent',
+  ).default;
+  const views = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === NativeClass);
+  if (views.length !== 1) throw new Error(`${views.length} native web views on screen`);
+  return views[0]!.instance;
+}

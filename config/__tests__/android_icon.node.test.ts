@@ -15,24 +15,25 @@ const DENSITIES = [
 
 type Metadata = { fileMetadata: { android: { bundle: string; assets: { path: string }[] } } };
 
+// One Android export, read as text.
+const out = mkdtempSync(join(tmpdir(), 'android-icon-'));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+let metadata: Metadata;
+let bundle: string;
+
+beforeAll(() => {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+  );
+  if (result.status !== 0) throw new Error(result.stderr);
+  metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+  bundle = readFileSync(join(out, metadata.fileMetadata.android.bundle), 'utf8');
+}, 180000);
+
 // The phone picks the login icon's file for its screen from the scales the bundle lists for it.
 describe('the login icon in the Android build', () => {
-  const out = mkdtempSync(join(tmpdir(), 'android-icon-'));
-  afterAll(() => rmSync(out, { recursive: true, force: true }));
-  let metadata: Metadata;
-  let bundle: string;
-
-  beforeAll(() => {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
-      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
-    );
-    if (result.status !== 0) throw new Error(result.stderr);
-    metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
-    bundle = readFileSync(join(out, metadata.fileMetadata.android.bundle), 'utf8');
-  }, 180000);
-
   it('ships a picture for each density, 120 logical pixels square', () => {
     const shipped = metadata.fileMetadata.android.assets.map((asset) => asset.path);
     for (const [file, scale] of DENSITIES) {
@@ -48,5 +49,13 @@ describe('the login icon in the Android build', () => {
     const entry = /\{[^{}]*name:"people"[^{}]*\}/.exec(bundle)?.[0] ?? '';
     expect(entry).toContain('scales:[1,2,3,4]');
     expect(entry).toContain('width:120,height:120');
+  });
+});
+
+// The portal page renders the web view library's native view itself: a second module of it
+// would register the native view again, and React Native stops the app at that.
+describe("the web view's native view in the Android build", () => {
+  it('is registered by one module, the one the library renders', () => {
+    expect(bundle.match(/uiViewClassName:\s*["']RNCWebView["']/g)).toHaveLength(1);
   });
 });

@@ -5,6 +5,12 @@ const JAVA_SOURCES =
 const CHROME_CLIENT = `${JAVA_SOURCES}/RNCWebChromeClient.java`;
 const WEB_VIEW_CLIENT = `${JAVA_SOURCES}/RNCWebViewClient.java`;
 const VIEW_MANAGER = `${JAVA_SOURCES}/RNCWebViewManagerImpl.kt`;
+const WEB_VIEW = `${JAVA_SOURCES}/RNCWebView.java`;
+const URL_UTIL = `${JAVA_SOURCES}/URLUtil.java`;
+const EVENTS = `${JAVA_SOURCES}/events`;
+const NEW_ARCH_MANAGER =
+  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
+const NATIVE_COMPONENT_SPEC = 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts';
 
 /** The body of the method or block that `signature` opens, up to its matching brace. */
 function bodyAfter(source: string, signature: string): string {
@@ -58,6 +64,51 @@ describe("the web view's Android client, as patched on install", () => {
     );
   });
 
+  it('lets through, when the answer is late, only what the link rule keeps in the view', () => {
+    const decision = bodyAfter(
+      source,
+      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame)',
+    );
+    const waiting = decision.slice(0, decision.indexOf('} else {'));
+    // Both ways of giving up the wait, the timeout and an interruption, decide by themselves.
+    expect(
+      waiting.match(/return !loadsWithoutAnswer\(rncWebView, url, isTopFrame\);/g),
+    ).toHaveLength(2);
+    expect(waiting).not.toMatch(/return false;/);
+    // Well short of the five seconds after which Android reports the app as not responding.
+    expect(source).toContain(
+      'protected static final int SHOULD_OVERRIDE_URL_LOADING_TIMEOUT = 250;',
+    );
+    const rule = bodyAfter(
+      source,
+      'private static boolean loadsWithoutAnswer(RNCWebView view, String url, @Nullable Boolean isTopFrame)',
+    );
+    expect(rule).toMatch(
+      /^\s*if \(Boolean\.FALSE\.equals\(isTopFrame\)\) return true;\s*final String host = httpsHostOf\(url\);\s*return host != null && host\.equals\(view\.sourceHost\);\s*$/,
+    );
+    const host = bodyAfter(source, 'static @Nullable String httpsHostOf(@Nullable String url)');
+    expect(host).toContain(
+      'if (!"https".equals(uri.getScheme()) || uri.getUserInfo() != null || uri.getPort() != -1) return null;',
+    );
+    expect(host).toContain('return uri.getHost();');
+    expect(readFileSync(WEB_VIEW, 'utf8')).toContain('protected @Nullable String sourceHost;');
+  });
+
+  it('keeps the frame flag in the fallback event, which no longer overwrites it', () => {
+    const event = readFileSync(`${EVENTS}/TopShouldStartLoadWithRequestEvent.kt`, 'utf8');
+    const init = bodyAfter(event, 'init');
+    expect(init).toContain('if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)');
+    expect(init.match(/putBoolean\("isTopFrame"/g)).toHaveLength(1);
+    // The fallback road hands the event the map that carries the flag.
+    const decision = bodyAfter(
+      source,
+      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame)',
+    );
+    expect(decision.slice(decision.indexOf('} else {'))).toMatch(
+      /final WritableMap event = createWebViewEvent\(view, url\);\s*if \(isTopFrame != null\) event\.putBoolean\("isTopFrame", isTopFrame\);\s*UIManagerHelper[^;]*new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
+    );
+  });
+
   it("counts a certificate error before the first page as the top frame's, and cancels it", () => {
     const sslError = bodyAfter(
       source,
@@ -78,12 +129,100 @@ describe("the web view's Android client, as patched on install", () => {
 });
 
 describe("the web view's Android view manager, as patched on install", () => {
+  const source = readFileSync(VIEW_MANAGER, 'utf8');
+  const download = bodyAfter(source, 'webView.setDownloadListener(DownloadListener');
+
   it("describes a download in the system's notification with the app's downloading text", () => {
-    const source = readFileSync(VIEW_MANAGER, 'utf8');
     expect(source).toContain(
       'val downloadMessage = "${getDownloadingMessageOrDefault()} $fileName"',
     );
     expect(source).not.toContain('"Downloading $fileName"');
+  });
+
+  it('sends a download the cookies of its whole address, path cookies included', () => {
+    expect(download).toContain(
+      'CookieManager.getInstance().getCookie(url)?.let { request.addRequestHeader("Cookie", it) }',
+    );
+    // One cookie lookup, and none by scheme and host alone.
+    expect(download.match(/getCookie\(/g)).toHaveLength(1);
+    expect(download).not.toContain('baseUrl');
+  });
+
+  it('reports a download the download manager refuses to the app, by its scheme alone', () => {
+    const refused = bodyAfter(download, 'catch (e: IllegalArgumentException)');
+    expect(refused).toContain('event.putString("downloadUrl", "${url.substringBefore(\':\')}:")');
+    expect(refused).toMatch(
+      /^\s*webView\.dispatchEvent\(webView, TopFileDownloadEvent\(RNCWebViewWrapper\.getReactTagFromWebView\(webView\), event\)\)\s*return@DownloadListener\s*$/m,
+    );
+    // The event reaches JavaScript as onFileDownload: its name, the new architecture's
+    // registration, and the library's native component spec, from which the view config is made.
+    const event = readFileSync(`${EVENTS}/TopFileDownloadEvent.kt`, 'utf8');
+    expect(event).toContain('const val EVENT_NAME = "topFileDownload"');
+    expect(event).toContain('override fun getEventData(): WritableMap = mEventData');
+    expect(readFileSync(NEW_ARCH_MANAGER, 'utf8')).toContain(
+      'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+    );
+    expect(readFileSync(NATIVE_COMPONENT_SPEC, 'utf8')).toContain(
+      'onFileDownload?: DirectEventHandler<WebViewDownloadEvent>;',
+    );
+  });
+
+  it("records the source's https host before a source equal to the page is skipped", () => {
+    const load = bodyAfter(source, 'if (source.hasKey("uri"))');
+    const record = load.indexOf('view.sourceHost = RNCWebViewClient.httpsHostOf(url)');
+    expect(record).toBeGreaterThan(-1);
+    expect(record).toBeLessThan(load.indexOf('if (previousUrl != null && previousUrl == url)'));
+  });
+});
+
+/** The Java string literal of `name`'s Pattern.compile, as the pattern's own text. */
+function javaPattern(source: string, name: string): RegExp {
+  const literal = new RegExp(
+    `${name} =\\s*Pattern\\.compile\\("((?:[^"\\\\]|\\\\.)*)",\\s*Pattern\\.CASE_INSENSITIVE\\)`,
+  ).exec(source)?.[1];
+  if (literal === undefined) throw new Error(`no pattern ${name}`);
+  return new RegExp(literal.replace(/\\(.)/g, '$1'), 'i');
+}
+
+describe("the download's file name, as the patched URLUtil reads Content-Disposition", () => {
+  const pattern = javaPattern(readFileSync(URL_UTIL, 'utf8'), 'CONTENT_DISPOSITION_PATTERN');
+
+  /** parseContentDisposition: the decoded filename* when given, else filename. */
+  function fileName(header: string): string | null {
+    const match = pattern.exec(header);
+    if (match === null) return null;
+    if (match[3] !== undefined && match[4] !== undefined) return decodeURIComponent(match[4]);
+    return match[2] ?? null;
+  }
+
+  it.each([
+    ['inline; filename="poliza.pdf"', 'poliza.pdf'],
+    ['inline; filename=poliza.pdf', 'poliza.pdf'],
+    ['INLINE; FILENAME="recibo 2026.pdf"', 'recibo 2026.pdf'],
+    ['attachment; filename="poliza.pdf"', 'poliza.pdf'],
+    ['inline; filename="p.pdf"; filename*=UTF-8\'\'p%C3%B3liza.pdf', 'póliza.pdf'],
+  ])('takes the name of %j', (header, name) => {
+    expect(fileName(header)).toBe(name);
+  });
+
+  it.each(['inline', 'form-data; name="x"', ''])('leaves %j to the address', (header) => {
+    expect(fileName(header) ?? null).toBeNull();
+  });
+});
+
+describe("the web view's Android view, as patched on install", () => {
+  it('writes the cookies to storage when the app goes to the background', () => {
+    const view = readFileSync(WEB_VIEW, 'utf8');
+    expect(bodyAfter(view, 'public void onHostPause()')).toContain(
+      'CookieManager.getInstance().flush();',
+    );
+    expect(view).toContain('implements LifecycleEventListener');
+    // Each view the manager makes is registered for the host's pause.
+    const create = bodyAfter(
+      readFileSync(VIEW_MANAGER, 'utf8'),
+      'fun createViewInstance(context: ThemedReactContext, webView: RNCWebView): RNCWebViewWrapper',
+    );
+    expect(create).toContain('context.addLifecycleEventListener(webView)');
   });
 });
 

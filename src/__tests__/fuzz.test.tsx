@@ -13,6 +13,7 @@ import { renderApp } from '../../test/app_harness';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import { DEFAULT_FUZZ_SEED, fuzzSeed } from '../../test/fuzz_seed';
 import { isPortalAddress } from '../portal';
+import { parseIntentLink } from '../portal_links';
 import { initialRouteFor, routeNameFromLink, routeNameFromPath } from '../routes';
 
 const SEED = fuzzSeed(process.env.FUZZ_SEED);
@@ -851,6 +852,221 @@ describe('isPortalAddress', () => {
         else if (kept) expect(expected).toBe(true);
       }),
       runs(2000),
+    );
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// intent: links, as Android lays them out (Intent.toUri with URI_INTENT_SCHEME): "intent:", the
+// data without its scheme, "#Intent;", key=value fields whose values are Uri.encode'd, "end".
+
+const SCHEME_CHARS = `${LOWER}${DIGITS}+.-`;
+const targetScheme = fc
+  .tuple(fc.constantFrom(...LOWER), textOf(fc.constantFrom(...SCHEME_CHARS), 0, 8))
+  .map(([first, rest]) => first + rest);
+/** The schemes a target may never have: run, show or hand over local data, or an intent again. */
+const REFUSED_SCHEMES = [
+  'intent',
+  'android-app',
+  'javascript',
+  'data',
+  'blob',
+  'file',
+  'content',
+  'about',
+  'filesystem',
+  'view-source',
+];
+const openableScheme = targetScheme.filter((scheme) => !REFUSED_SCHEMES.includes(scheme));
+/** The data part: printable ASCII, with no "#", which starts the fields. */
+const intentData = textOf(
+  printableAscii.filter((c) => c !== '#' && c !== ' '),
+  0,
+  30,
+);
+const javaIdentifier = fc
+  .tuple(
+    fc.constantFrom(...LOWER, 'A', 'Z'),
+    textOf(fc.constantFrom(...LOWER, ...DIGITS, '_'), 0, 8),
+  )
+  .map(([first, rest]) => first + rest);
+const packageName = fc
+  .array(javaIdentifier, { minLength: 2, maxLength: 4 })
+  .map((parts) => parts.join('.'));
+const webFallback = fc
+  .tuple(fc.constantFrom('https', 'http'), validLookingHost, plainTail)
+  .map(([scheme, host, tail]) => `${scheme}://${host}${tail}`)
+  .filter((address) => URL.canParse(address) && NodeURL.canParse(address));
+/** Fields the app must never act on: explicit components, classes, actions, extras, flags. */
+const ignoredField = fc.oneof(
+  fc.constant('component=com.evil/.Steal'),
+  fc.constant('action=android.intent.action.DELETE'),
+  fc.constant('category=android.intent.category.BROWSABLE'),
+  fc.constant('launchFlags=0x10000000'),
+  textOf(
+    printableAscii.filter((c) => c !== ';' && c !== '#'),
+    1,
+    20,
+  ).map((v) => `S.extra=${v}`),
+  fc.constant('SEL'),
+);
+
+function intentField(key: string, value: string): string {
+  return `${key}=${encodeURIComponent(value)}`;
+}
+
+const wellFormedIntent = fc
+  .record({
+    scheme: openableScheme,
+    data: intentData,
+    fallback: fc.option(webFallback),
+    packageName: fc.option(packageName),
+    ignored: fc.array(ignoredField, { maxLength: 4 }),
+  })
+  .chain((intent) =>
+    fc
+      .shuffledSubarray(
+        [
+          intentField('scheme', intent.scheme),
+          ...(intent.fallback === null
+            ? []
+            : [intentField('S.browser_fallback_url', intent.fallback)]),
+          ...(intent.packageName === null ? [] : [intentField('package', intent.packageName)]),
+          ...intent.ignored,
+        ],
+        {
+          minLength:
+            1 +
+            intent.ignored.length +
+            Number(intent.fallback !== null) +
+            Number(intent.packageName !== null),
+        },
+      )
+      .map((fields) => ({
+        intent,
+        address: `intent:${intent.data}#Intent;${fields.map((f) => `${f};`).join('')}end`,
+      })),
+  );
+
+/** A well-formed intent link whose target scheme is one never opened, in any letter case. */
+const refusedTargetIntent = fc
+  .tuple(wellFormedIntent, fc.mixedCase(fc.constantFrom(...REFUSED_SCHEMES)))
+  .map(([{ address }, scheme]) => address.replace(/scheme=[^;]*/, `scheme=${scheme}`));
+
+/** Pieces of intent addresses, put together in any order, with any text between. */
+const INTENT_PIECES = [
+  'intent:',
+  'INTENT:',
+  'intent://',
+  '#Intent;',
+  '#intent;',
+  '#',
+  ';',
+  '=',
+  'end',
+  ';end',
+  'scheme=',
+  'scheme=javascript',
+  'scheme=https',
+  'scheme=zxing',
+  'scheme=JavaScript',
+  'scheme=%6aavascript',
+  'scheme=intent',
+  'scheme=1abc',
+  'S.browser_fallback_url=',
+  'S.browser_fallback_url=javascript%3Aalert(1)',
+  'S.browser_fallback_url=https%3A%2F%2Fevil.test%2F',
+  'S.browser_fallback_url=%E0%A4%A',
+  'package=',
+  'package=com.example',
+  'package=..',
+  'component=com.evil/.X',
+  '%',
+  '%2',
+  '%00',
+  '%0a',
+  '\n',
+  ' ',
+];
+const intentLike = fc
+  .array(
+    fc.oneof(
+      { arbitrary: fc.constantFrom(...INTENT_PIECES), weight: 5 },
+      { arbitrary: textOf(anyChar, 1, 6), weight: 2 },
+    ),
+    { maxLength: 14 },
+  )
+  .map((pieces) => pieces.join(''));
+
+describe('parseIntentLink', () => {
+  it('reads the target, fallback and package of intent links laid out as Android does', () => {
+    fc.assert(
+      fc.property(wellFormedIntent, ({ intent, address }) => {
+        expect(parseIntentLink(address)).toEqual({
+          target: `${intent.scheme}:${intent.data}`,
+          fallback: intent.fallback,
+          packageName: intent.packageName,
+        });
+      }),
+      runs(2000),
+    );
+  });
+
+  it('gives odd and hostile addresses nothing the app should not open, and never throws', () => {
+    const addresses = fc.oneof(
+      { arbitrary: intentLike, weight: 6 },
+      { arbitrary: refusedTargetIntent, weight: 2 },
+      {
+        arbitrary: wellFormedIntent.chain(({ address }) =>
+          insertedIn(address, textOf(anyChar, 1, 4)),
+        ),
+        weight: 3,
+      },
+      { arbitrary: textOf(anyChar, 0, 40), weight: 1 },
+    );
+    const read = sampleOf(addresses, 3000).map(parseIntentLink);
+    // Enough of each outcome to test them.
+    expect(read.filter((link) => link?.target).length).toBeGreaterThan(200);
+    expect(read.filter((link) => link?.fallback).length).toBeGreaterThan(100);
+    expect(read.filter((link) => link === null).length).toBeGreaterThan(200);
+    fc.assert(
+      fc.property(addresses, (address) => {
+        const link = parseIntentLink(address);
+        if (!/^intent:/i.test(address)) expect(link).toBeNull();
+        if (link === null) return;
+        if (link.target !== null) {
+          const scheme = link.target.slice(0, link.target.indexOf(':'));
+          expect(scheme).toMatch(/^[a-z][a-z0-9+.-]*$/);
+          expect(REFUSED_SCHEMES).not.toContain(scheme);
+          expect(link.target).toMatch(/^[\x21-\x7e]+$/);
+        }
+        if (link.fallback !== null) {
+          // A web address: by its scheme, and by Node's own URL parser where that reads it (the
+          // parser the app runs on may take a host that Node's refuses, xn--a for one).
+          expect(link.fallback).toMatch(/^https?:/i);
+          if (NodeURL.canParse(link.fallback)) {
+            expect(['http:', 'https:']).toContain(new NodeURL(link.fallback).protocol);
+          }
+        }
+        if (link.packageName !== null) {
+          expect(link.packageName).toMatch(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/);
+        }
+      }),
+      runs(3000),
+    );
+  });
+
+  it('is unmoved by fields it never acts on', () => {
+    fc.assert(
+      fc.property(
+        wellFormedIntent,
+        fc.array(ignoredField, { minLength: 1, maxLength: 3 }),
+        ({ address }, extra) => {
+          const more = address.replace('#Intent;', `#Intent;${extra.map((f) => `${f};`).join('')}`);
+          expect(parseIntentLink(more)).toEqual(parseIntentLink(address));
+        },
+      ),
+      runs(1000),
     );
   });
 });

@@ -5,9 +5,12 @@ import { Directory, File } from 'expo-file-system';
 import SharingNativeModule from 'expo-sharing/build/SharingNativeModule';
 import { Alert, KeyboardAvoidingView, Linking, Text, View } from 'react-native';
 
+import { moveApp } from '../../test/app_harness';
 import {
   fireFileDownload,
+  fireIosEvent,
   fireProvisionalFailure,
+  iosEvent,
   keyboardWill,
   requestLoadIos,
 } from '../../test/ios_events';
@@ -99,6 +102,48 @@ describe('a portal page that cannot load, on the iPhone', () => {
     const open = jest.spyOn(Linking, 'openURL');
     expect(requestLoadIos(screen, PORTAL, { navigationType: 'other' })).toBe(true);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the portal page after a failed load, on the iPhone', () => {
+  const finished = (url: string) => fireIosEvent(screen, 'onLoadingFinish', iosEvent(url));
+  const returnToApp = () => {
+    moveApp('background');
+    moveApp('active');
+  };
+
+  it.each([
+    ['the first page', null, PORTAL],
+    ['a page further in', `${PORTAL}/polizas/0001`, `${PORTAL}/polizas/0001`],
+  ])(
+    'after %s failed, a fresh view loads the last portal page on return to the app',
+    (_case, loadedFirst, reloaded) => {
+      const props = renderPortal();
+      if (loadedFirst !== null) finished(loadedFirst);
+      fireProvisionalFailure(
+        screen,
+        { domain: 'NSURLErrorDomain', code: -1009, description: '' },
+        loadedFirst ?? '',
+      );
+      // The error page loads under the portal's address: that is no recovery.
+      finished(PORTAL);
+      expect(webViewMounts()).toHaveLength(1);
+      returnToApp();
+      expect(webViewMounts()).toHaveLength(2);
+      expect(props().newSource).toEqual({ uri: reloaded });
+      // Loaded now: a later return leaves the page alone.
+      finished(reloaded);
+      returnToApp();
+      expect(webViewMounts()).toHaveLength(2);
+    },
+  );
+
+  it('stays on the error page while the app stays in the foreground', () => {
+    const props = renderPortal();
+    fireProvisionalFailure(screen, { domain: 'NSURLErrorDomain', code: -1009, description: '' });
+    finished(PORTAL);
+    expect(webViewMounts()).toHaveLength(1);
+    expect(props().newSource).toMatchObject({ baseUrl: PORTAL });
   });
 });
 

@@ -1,19 +1,29 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Linking, Text } from 'react-native';
 
 import {
   fireLoadError,
+  fireLoadFinish,
   fireNativeEvent,
   fireOpenWindow,
+  fireRenderProcessGone,
+  fireUnsavedDownload,
+  moveApp,
+  nativeCommands,
+  nativeWebViewInstance,
   nativeWebViewProps,
   nativeWebViews,
   requestLoad,
+  requestLoadWithoutLock,
+  toastsShown,
   webViewMounts,
 } from '../../test/app_harness';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import * as platformServices from '../platform_services';
 import { registerPlatformServices } from '../platform_services';
 import { WEB_VIEW_MISSING_TEXT, WebViewApp } from '../pages/polizas_page';
+import { RENDERER_RESTARTS } from '../pages/portal_recovery';
+import { DOWNLOAD_NOT_SAVED_TEXT } from '../portal_settings';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 
@@ -167,7 +177,6 @@ describe('addresses the portal page navigates to, as the phone asks about them',
       'tel:+34900123456',
       'mailto:agente@example.com',
       'sms:+34600111222',
-      'intent://scan/#Intent;scheme=zxing;end',
     ])('opens %j in the system and keeps the view where it is', (url) => {
       expect(requestLoad(screen, url, isTopFrame)).toBe(false);
       expect(Linking.openURL).toHaveBeenCalledTimes(1);
@@ -194,14 +203,41 @@ describe('addresses the portal page navigates to, as the phone asks about them',
 describe('requests of a page for a new window', () => {
   beforeEach(() => {
     jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    nativeCommands().loadUrl.mockClear();
   });
 
   it('open a portal address in the same web view, which keeps its session', () => {
     const props = renderPortal();
     fireOpenWindow(screen, `${PORTAL}/recibos?anio=2026`);
-    expect(props().newSource).toEqual({ uri: `${PORTAL}/recibos?anio=2026` });
+    expect(nativeCommands().loadUrl.mock.calls).toEqual([
+      [nativeWebViewInstance(screen), `${PORTAL}/recibos?anio=2026`],
+    ]);
+    // The source stays the one the view was made with: nothing else is loaded.
+    expect(props().newSource).toEqual({ uri: PORTAL });
     expect(webViewMounts()).toHaveLength(1);
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('load the same portal address each time, with the customer moving on between them', () => {
+    const props = renderPortal();
+    const recibos = `${PORTAL}/recibos`;
+    fireOpenWindow(screen, recibos);
+    expect(requestLoad(screen, `${PORTAL}/polizas`, true)).toBe(true);
+    fireLoadFinish(screen, `${PORTAL}/polizas`);
+    fireOpenWindow(screen, recibos);
+    fireOpenWindow(screen, recibos);
+    expect(nativeCommands().loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      recibos,
+      recibos,
+      recibos,
+    ]);
+    const view = nativeWebViewInstance(screen);
+    expect(nativeCommands().loadUrl.mock.calls.every(([target]) => target === view)).toBe(true);
+    // A re-render loads nothing more.
+    screen.rerender(<WebViewApp />);
+    expect(nativeCommands().loadUrl).toHaveBeenCalledTimes(3);
+    expect(props().newSource).toEqual({ uri: PORTAL });
+    expect(webViewMounts()).toHaveLength(1);
   });
 
   it.each([
@@ -214,5 +250,247 @@ describe('requests of a page for a new window', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(url);
     expect(props().newSource).toEqual({ uri: PORTAL });
     expect(webViewMounts()).toHaveLength(1);
+  });
+});
+
+/** Lets the promises of the link handling (Linking's answers) settle. */
+async function settle() {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+describe('a portal page that failed to load', () => {
+  beforeEach(() => {
+    nativeCommands().reload.mockClear();
+    moveApp('active');
+  });
+
+  it('loads again when the app returns to the foreground, once', () => {
+    renderPortal();
+    fireLoadError(screen, PORTAL);
+    moveApp('background');
+    expect(nativeCommands().reload).not.toHaveBeenCalled();
+    moveApp('active');
+    expect(nativeCommands().reload.mock.calls).toEqual([[nativeWebViewInstance(screen)]]);
+    // It loaded this time: later returns leave it alone.
+    fireLoadFinish(screen, PORTAL);
+    moveApp('background');
+    moveApp('active');
+    expect(nativeCommands().reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again at each return while it keeps failing', () => {
+    renderPortal();
+    for (let round = 1; round <= 3; round += 1) {
+      fireLoadError(screen, `${PORTAL}/recibos`);
+      moveApp('background');
+      moveApp('active');
+      expect(nativeCommands().reload).toHaveBeenCalledTimes(round);
+    }
+  });
+
+  it.each([
+    ['a page that loaded', (url: string) => fireLoadFinish(screen, url)],
+    [
+      'a page that failed and then loaded',
+      (url: string) => {
+        fireLoadError(screen, url);
+        fireLoadFinish(screen, url);
+      },
+    ],
+  ])('never loads %s again', (_, history) => {
+    renderPortal();
+    history(PORTAL);
+    moveApp('background');
+    moveApp('active');
+    expect(nativeCommands().reload).not.toHaveBeenCalled();
+    expect(webViewMounts()).toHaveLength(1);
+  });
+
+  it('is left alone while the app stays in the foreground', () => {
+    renderPortal();
+    fireLoadError(screen, PORTAL);
+    moveApp('active');
+    expect(nativeCommands().reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('a web view whose renderer keeps dying', () => {
+  beforeEach(() => moveApp('active'));
+
+  it(`is replaced ${RENDERER_RESTARTS} times in a row, then left until the app returns`, () => {
+    renderPortal();
+    for (let crash = 1; crash <= RENDERER_RESTARTS + 2; crash += 1) fireRenderProcessGone(screen);
+    expect(webViewMounts()).toHaveLength(1 + RENDERER_RESTARTS);
+    moveApp('background');
+    moveApp('active');
+    expect(webViewMounts()).toHaveLength(2 + RENDERER_RESTARTS);
+    // A fresh budget for this stay in the foreground.
+    for (let crash = 1; crash <= RENDERER_RESTARTS + 1; crash += 1) fireRenderProcessGone(screen);
+    expect(webViewMounts()).toHaveLength(2 + 2 * RENDERER_RESTARTS);
+  });
+
+  it('opens the portal page it was on last in the fresh view', () => {
+    const props = renderPortal();
+    fireLoadFinish(screen, `${PORTAL}/polizas/7`);
+    fireRenderProcessGone(screen);
+    expect(webViewMounts()).toEqual([{ uri: PORTAL }, { uri: `${PORTAL}/polizas/7` }]);
+    // An outside page the view showed (a form's answer) is not reopened: the portal is.
+    fireLoadFinish(screen, 'https://pagos.example.org/respuesta');
+    fireRenderProcessGone(screen);
+    expect(props().newSource).toEqual({ uri: `${PORTAL}/polizas/7` });
+    expect(webViewMounts()).toHaveLength(3);
+  });
+});
+
+describe('a download the phone cannot save', () => {
+  it.each(['blob:', 'data:'] as const)('from a %s address tells the customer', (scheme) => {
+    renderPortal();
+    const before = toastsShown().length;
+    fireUnsavedDownload(screen, scheme);
+    expect(toastsShown().slice(before)).toEqual([[DOWNLOAD_NOT_SAVED_TEXT, 1]]);
+  });
+});
+
+describe('the link rule when its answer comes late', () => {
+  beforeEach(() => {
+    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    nativeCommands().loadUrl.mockClear();
+  });
+
+  it('gives the view only portal addresses as its source, which the phone then lets through', () => {
+    const props = renderPortal();
+    expect(props().newSource).toEqual({ uri: PORTAL });
+    fireLoadFinish(screen, 'https://www.example.org/');
+    fireRenderProcessGone(screen);
+    expect(props().newSource).toEqual({ uri: PORTAL });
+  });
+
+  it('hands a refused address to the system once, and answers its lock', () => {
+    renderPortal();
+    // The phone stopped waiting and refused the address itself; the rule's answer still comes.
+    expect(requestLoad(screen, 'https://www.example.org/ayuda', true)).toBe(false);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://www.example.org/ayuda']]);
+    expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe("the road without a lock (Android's, while JavaScript is debugged)", () => {
+  beforeEach(() => {
+    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    nativeCommands().loadUrl.mockClear();
+  });
+
+  it('loads a portal address of the top frame by command', () => {
+    renderPortal();
+    requestLoadWithoutLock(screen, `${PORTAL}/polizas`, true);
+    expect(nativeCommands().loadUrl.mock.calls).toEqual([
+      [nativeWebViewInstance(screen), `${PORTAL}/polizas`],
+    ]);
+  });
+
+  it.each([
+    ['an outside address of the top frame', 'https://www.example.org/', true, 1],
+    [
+      "a frame's address, which the command would load in the top frame",
+      `${PORTAL}/mapa`,
+      false,
+      0,
+    ],
+    ["a frame's outside address", 'https://maps.example.test/embed', false, 0],
+  ])('refuses %s', (_, url, isTopFrame, opened) => {
+    renderPortal();
+    requestLoadWithoutLock(screen, url, isTopFrame);
+    expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
+    expect(Linking.openURL).toHaveBeenCalledTimes(opened);
+  });
+});
+
+describe('intent: links', () => {
+  const scan = 'intent://scan/?mode=qr#Intent;scheme=zxing;package=com.example.scanner;end';
+  const withFallback = (fallback: string) =>
+    `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+
+  beforeEach(() => {
+    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    nativeCommands().loadUrl.mockClear();
+  });
+
+  /** Follows `url` as a link of the page and as a new window's address. */
+  const roads = [
+    ['a link', (url: string) => expect(requestLoad(screen, url, true)).toBe(false)],
+    ['a new window', (url: string) => fireOpenWindow(screen, url)],
+  ] as const;
+
+  describe.each(roads)('followed from %s', (_, follow) => {
+    it('open their target in the app that takes it', async () => {
+      renderPortal();
+      follow(scan);
+      await settle();
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['zxing://scan/?mode=qr']]);
+    });
+
+    it('load a portal fallback in the view when no app takes the target', async () => {
+      jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity'));
+      renderPortal();
+      follow(withFallback(`${PORTAL}/ayuda/escaner`));
+      await settle();
+      expect(nativeCommands().loadUrl.mock.calls).toEqual([
+        [nativeWebViewInstance(screen), `${PORTAL}/ayuda/escaner`],
+      ]);
+      expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    });
+
+    it('open any other fallback in the system', async () => {
+      jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity'));
+      renderPortal();
+      follow(withFallback('https://play.example.org/scanner'));
+      await settle();
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+        ['zxing://scan/'],
+        ['https://play.example.org/scanner'],
+      ]);
+      expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    [
+      'an explicit component and extras, never used',
+      'intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal;S.extra=x;end',
+      [['zxing://scan/']],
+    ],
+    [
+      'a script target, skipped for the fallback',
+      `intent://alert(1)#Intent;scheme=javascript;S.browser_fallback_url=${encodeURIComponent('https://www.example.org/')};end`,
+      [['https://www.example.org/']],
+    ],
+    [
+      'a fallback that is no web address, never opened',
+      `intent://x#Intent;scheme=content;S.browser_fallback_url=${encodeURIComponent('javascript:alert(1)')};end`,
+      [],
+    ],
+    [
+      'only a package, for its store page',
+      'intent:#Intent;package=com.example.scanner;end',
+      [['market://details?id=com.example.scanner']],
+    ],
+    ['no fields at all, opening nothing', 'intent://scan/', []],
+  ])('with %s', async (_, url, opened) => {
+    renderPortal();
+    expect(requestLoad(screen, url, true)).toBe(false);
+    await settle();
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened);
+    expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('take a web target through the link rule', async () => {
+    renderPortal();
+    requestLoad(screen, `intent://${TEST_PORTAL_HOST}/polizas#Intent;scheme=https;end`, true);
+    requestLoad(screen, 'intent://www.example.org/#Intent;scheme=https;end', true);
+    await settle();
+    expect(nativeCommands().loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      `${PORTAL}/polizas`,
+    ]);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://www.example.org/']]);
   });
 });

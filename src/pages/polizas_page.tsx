@@ -1,48 +1,40 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { registeredWebView } from '../platform_services';
 import { isPortalAddress, portalAddress } from '../portal';
 import { onPortalFileDownload } from '../portal_downloads';
-import { PORTAL_WEBVIEW_SETTINGS } from '../portal_settings';
+import { keepPortalInApp, openPortalWindow, portalSource } from '../portal_links';
+import { DOWNLOAD_NOT_SAVED_TEXT, PORTAL_WEBVIEW_SETTINGS } from '../portal_settings';
 import { PageFrame } from './page_frame';
 import { portalErrorSource } from './portal_error_page';
 import type { PortalErrorSource } from './portal_error_page';
+import type { NativeWebViewInstance } from './portal_native_view';
+import { KEPT_NATIVE_WEB_VIEW, loadUrlCommand, reloadCommand } from './portal_native_view';
+import { usePortalRecovery } from './portal_recovery';
 
 export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este dispositivo.';
 
-/**
- * The one navigation rule of the portal page: the portal stays in the app, and any other
- * address a page navigates to opens in the system instead.
- */
-export function keepPortalInApp(request: ShouldStartLoadRequest): boolean {
-  // Frames inside the portal's page are the page's own business.
-  if (request.isTopFrame === false || isPortalAddress(request.url)) return true;
-  openInSystem(request.url);
-  return false;
+/** One native web view of the page: a new generation is a fresh view, loading its source. */
+interface MountedView {
+  generation: number;
+  source: WebViewSourceUri | PortalErrorSource;
 }
 
 /**
- * Asked straight, without `canOpenURL`: Android 11 and later answer that only for the schemes
- * the manifest lists, while opening works for any address an installed app takes.
+ * A download Android's download manager cannot take (a blob: or data: address, which the patched
+ * library reports by scheme alone): the customer is told it was not saved.
  */
-function openInSystem(address: string): void {
-  // Nothing may be able to open the address; the portal page then simply stays as it is.
-  Linking.openURL(address).catch(() => undefined);
-}
-
-/**
- * A page that cannot be loaded shows the host web view's own error page: the library's error
- * view (English texts over the page) is kept from showing.
- */
-function keepHostErrorPage(event: WebViewErrorEvent): void {
-  event.preventDefault();
+function tellDownloadNotSaved(): void {
+  ToastAndroid.show(DOWNLOAD_NOT_SAVED_TEXT, ToastAndroid.LONG);
 }
 
 /** The insurer's portal, full screen. */
@@ -50,27 +42,70 @@ export function WebViewApp() {
   // Registered once at start-up: the same component at every render, so nothing remounts.
   const WebView = registeredWebView();
   // Made once per page: every render hands the same source to the same native view, so the
-  // portal is requested exactly once. Only a new-window request for the portal, or the iPhone's
-  // error page, replaces it.
-  const [source, setSource] = useState<{ uri: string } | PortalErrorSource>(() => ({
-    uri: portalAddress,
+  // portal is requested exactly once. A fresh view after a renderer crash gets a new one, and so
+  // does, off Android, a new-window request, and on the iPhone a page that failed to load.
+  const [mounted, setMounted] = useState<MountedView>(() => ({
+    generation: 0,
+    source: portalSource(portalAddress),
   }));
-  // A page's request for a new window follows the link rule: a portal address opens in this web
-  // view, which keeps the portal's session; any other address opens in the system.
-  const openWindow = useCallback((event: WebViewOpenWindowEvent) => {
-    const { targetUrl } = event.nativeEvent;
-    if (isPortalAddress(targetUrl)) setSource({ uri: targetUrl });
-    else openInSystem(targetUrl);
+  const nativeViewRef = useRef<NativeWebViewInstance | null>(null);
+  // The portal page the view was on last: what a fresh view opens after a renderer crash.
+  const lastPageRef = useRef(portalAddress);
+
+  // Android loads each request by command, so that a second request for the address the view
+  // was last given loads too (an equal source is no change to React Native, and none reaches
+  // the phone). The other platforms take a new source.
+  const load = useCallback((address: string) => {
+    if (Platform.OS === 'android') loadUrlCommand(nativeViewRef, address);
+    else setMounted((view) => ({ ...view, source: portalSource(address) }));
   }, []);
-  // A web view whose render process died stays blank; a new key mounts a fresh one.
-  const [generation, setGeneration] = useState(0);
-  const remount = useCallback(() => setGeneration((count) => count + 1), []);
-  // WKWebView shows nothing for a page that cannot load: the app's error page stands in for the
-  // host's own, as on Android.
-  const showError = useCallback((event: WebViewErrorEvent) => {
-    keepHostErrorPage(event);
-    if (Platform.OS === 'ios') setSource(portalErrorSource(event.nativeEvent, portalAddress));
-  }, []);
+  const linkRule = useCallback(
+    (request: ShouldStartLoadRequest) => keepPortalInApp(request, load),
+    [load],
+  );
+  const openWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => openPortalWindow(event, load),
+    [load],
+  );
+
+  // A fresh view, on the portal page the view was on last.
+  const remount = useCallback(
+    () =>
+      setMounted(({ generation }) => ({
+        generation: generation + 1,
+        source: portalSource(lastPageRef.current),
+      })),
+    [],
+  );
+  const recovery = usePortalRecovery({
+    // The iPhone's view shows the app's error page by then, under the portal's address, which
+    // a reload would show again: a fresh view loads the page that failed instead.
+    reload: () => (Platform.OS === 'ios' ? remount() : reloadCommand(nativeViewRef)),
+    remount,
+  });
+  const showingErrorPage = 'html' in mounted.source;
+  const pageLoaded = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      // The iPhone's error page loading is no recovery of the portal.
+      if (showingErrorPage) return;
+      if (isPortalAddress(nativeEvent.url)) lastPageRef.current = nativeEvent.url;
+      recovery.pageLoaded();
+    },
+    [recovery, showingErrorPage],
+  );
+  // The library's error view (English texts over the page) is kept from showing. Android's web
+  // view shows its own error page; WKWebView shows nothing, so the app's error page stands in.
+  const pageFailed = useCallback(
+    (event: WebViewErrorEvent) => {
+      event.preventDefault();
+      recovery.pageFailed();
+      if (Platform.OS === 'ios') {
+        const source = portalErrorSource(event.nativeEvent, portalAddress);
+        setMounted((view) => ({ ...view, source }));
+      }
+    },
+    [recovery],
+  );
 
   if (WebView === null) {
     return (
@@ -84,16 +119,18 @@ export function WebViewApp() {
       <StatusBar style="dark" />
       {/* eslint-disable-next-line react-hooks/static-components */}
       <WebView
-        key={generation}
+        key={mounted.generation}
         accessibilityLabel="Portal de pólizas"
-        source={source}
+        source={mounted.source}
         {...PORTAL_WEBVIEW_SETTINGS}
-        onShouldStartLoadWithRequest={keepPortalInApp}
+        nativeConfig={{ component: KEPT_NATIVE_WEB_VIEW, props: { instanceRef: nativeViewRef } }}
+        onShouldStartLoadWithRequest={linkRule}
         onOpenWindow={openWindow}
-        onError={showError}
-        onFileDownload={onPortalFileDownload}
-        onRenderProcessGone={remount}
-        onContentProcessDidTerminate={remount}
+        onLoad={pageLoaded}
+        onError={pageFailed}
+        onRenderProcessGone={recovery.rendererGone}
+        onContentProcessDidTerminate={recovery.rendererGone}
+        onFileDownload={Platform.OS === 'android' ? tellDownloadNotSaved : onPortalFileDownload}
         style={styles.page}
       />
     </PageFrame>
