@@ -7,10 +7,11 @@
 // portal stays where it was.
 import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
-import { Alert, Linking } from 'react-native';
+import { Alert } from 'react-native';
 import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { isPortalAddress } from './portal';
+import { openInSystem } from './portal_links';
 
 export const DOWNLOAD_FAILED_TITLE = 'No se ha podido descargar el archivo';
 export const DOWNLOAD_FAILED_TEXT = 'Comprueba la conexión e inténtalo de nuevo.';
@@ -36,7 +37,7 @@ let busy = false;
  */
 export async function sharePortalFile(address: string): Promise<void> {
   if (!isPortalAddress(address)) {
-    Linking.openURL(address).catch(() => undefined);
+    void openInSystem(address);
     return;
   }
   if (busy) return;
