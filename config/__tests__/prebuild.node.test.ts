@@ -4,34 +4,25 @@
 import { execFile, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
-  cpSync,
   existsSync,
   mkdirSync,
-  mkdtempSync,
   readdirSync,
   readFileSync,
   realpathSync,
   rmSync,
-  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { getConfig } from 'expo/config';
-import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { TITLE_FONT_FAMILY } from '../../src/title_font';
+import { prebuildOnce, PROGRESS } from '../../test/prebuild';
 import { crop, difference, maxCover, readPicture, shrink } from '../../test/picture_compare';
 
 const ROOT = join(__dirname, '..', '..');
-// What prebuild reads: the app config, what it loads, and the pictures and fonts it names.
-const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'config', 'plugins', 'assets'];
-
-// Prebuild's own progress lines.
-const PROGRESS = /^[-✔] (Creating|Created|Updating|Updated|Running|Finished) /;
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 const UPLOAD_KEY_SETTINGS = [
@@ -48,35 +39,10 @@ function close(meanDifference: number): string | number {
 
 type Element = { $?: Record<string, string>; _?: string } & Record<string, unknown>;
 
-let project: string;
-let output: { status: number | null; lines: string[] };
-let exp: ExpoConfig;
+const prebuilt = prebuildOnce('android');
 
-beforeAll(() => {
-  project = mkdtempSync(join(tmpdir(), 'material-app-prebuild-'));
-  for (const input of PREBUILD_INPUTS) {
-    cpSync(join(ROOT, input), join(project, input), { recursive: true });
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const inherited = { ...process.env };
-  delete inherited.PORTAL_HOST;
-  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: project,
-    encoding: 'utf8',
-    env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
-  });
-  output = {
-    status: result.status,
-    lines: `${result.stdout}\n${result.stderr}`.split('\n').filter((line) => line.trim() !== ''),
-  };
-  exp = getConfig(project, { skipSDKVersionRequirement: true }).exp;
-}, 180_000);
-
-afterAll(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
-});
-
-const main = (...path: string[]) => join(project, 'android', 'app', 'src', 'main', ...path);
+const main = (...path: string[]) =>
+  join(prebuilt().project, 'android', 'app', 'src', 'main', ...path);
 const res = (...path: string[]) => main('res', ...path);
 const asset = (name: string) => join(ROOT, 'assets', name);
 const text = (path: string) => readFileSync(path, 'utf8');
@@ -112,8 +78,8 @@ async function manifest() {
 
 describe('expo prebuild for Android', () => {
   it('succeeds and prints nothing but its progress', () => {
-    expect(output.status).toBe(0);
-    expect(output.lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
+    expect(prebuilt().status).toBe(0);
+    expect(prebuilt().lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
   });
 });
 
@@ -329,7 +295,7 @@ describe('the generated resources', () => {
     expect(activity.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
     expect((await resourceValues('colors.xml', 'color')).splashscreen_background).toBe('#ffffff');
 
-    const [, splash] = (exp.plugins ?? []).find(
+    const [, splash] = (prebuilt().exp.plugins ?? []).find(
       (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
     ) as [string, { imageWidth: number }];
     const source = readPicture(asset('splash_icon.png'));
@@ -362,7 +328,7 @@ describe('the generated resources', () => {
   it('embed Bebas Neue under the family the title style asks for, regular and bold', async () => {
     const mainApplication = text(
       join(
-        project,
+        prebuilt().project,
         'android',
         'app',
         'src',
@@ -403,7 +369,7 @@ describe('the generated resources', () => {
 });
 
 describe('the generated app/build.gradle', () => {
-  const gradle = () => text(join(project, 'android', 'app', 'build.gradle'));
+  const gradle = () => text(join(prebuilt().project, 'android', 'app', 'build.gradle'));
 
   it('signs release builds with the upload key read at build time, never the debug key', () => {
     const release = /\n {8}release \{\n([\s\S]*?)\n {8}\}/.exec(
@@ -438,8 +404,10 @@ describe('the generated app/build.gradle', () => {
   });
 
   it('carries the version code of the app config', () => {
-    expect(exp.android?.versionCode).toEqual(expect.any(Number));
-    expect(gradle()).toMatch(new RegExp(`\\n {8}versionCode ${exp.android?.versionCode}\\n`));
+    expect(prebuilt().exp.android?.versionCode).toEqual(expect.any(Number));
+    expect(gradle()).toMatch(
+      new RegExp(`\\n {8}versionCode ${prebuilt().exp.android?.versionCode}\\n`),
+    );
   });
 });
 
@@ -499,7 +467,7 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     const app = join(root, 'android', 'app');
     mkdirSync(app, { recursive: true });
     for (const file of ['build.gradle', 'debug.keystore']) {
-      copyFileSync(join(project, 'android', 'app', file), join(app, file));
+      copyFileSync(join(prebuilt().project, 'android', 'app', file), join(app, file));
     }
     if (given.easScript) await AndroidConfig.EasBuild.configureEasBuildAsync(root);
     if (given.credentials) {
@@ -590,7 +558,7 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     for (const [store, alias, password] of [
       [join(keys, 'upload.p12'), 'upload', 'upload-store-secret'],
       [join(keys, 'eas.p12'), 'eas', 'eas-store-secret'],
-      [join(project, 'android', 'app', 'debug.keystore'), 'androiddebugkey', 'android'],
+      [join(prebuilt().project, 'android', 'app', 'debug.keystore'), 'androiddebugkey', 'android'],
     ] as const) {
       const listed = spawnSync(
         'keytool',

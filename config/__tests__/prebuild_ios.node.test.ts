@@ -1,66 +1,27 @@
 // The iOS project that `expo prebuild` generates from this app, read as Xcode and the App Store
 // will read it. Prebuild runs once, into a copy of the project under the system's temporary
 // folder, so the repository never holds an ios/ folder. It needs neither Xcode nor CocoaPods.
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import plist from '@expo/plist';
-import { getConfig } from 'expo/config';
-import type { ExpoConfig } from 'expo/config';
 import { IOSConfig } from 'expo/config-plugins';
 
+import { prebuildOnce, PROGRESS } from '../../test/prebuild';
 import { difference, readPicture, shrink } from '../../test/picture_compare';
 
 const ROOT = join(__dirname, '..', '..');
-const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'config', 'plugins', 'assets'];
-const PROGRESS = /^[-✔] (Creating|Created|Updating|Updated|Running|Finished) /;
 const TARGET = 'MaterialApp';
 
 type Plist = Record<string, unknown>;
 
-let project: string;
-let output: { status: number | null; lines: string[] };
-let exp: ExpoConfig;
+const prebuilt = prebuildOnce('ios');
 
-beforeAll(() => {
-  project = mkdtempSync(join(tmpdir(), 'material-app-prebuild-ios-'));
-  for (const input of PREBUILD_INPUTS) {
-    cpSync(join(ROOT, input), join(project, input), { recursive: true });
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const inherited = { ...process.env };
-  delete inherited.PORTAL_HOST;
-  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'ios', '--no-install'], {
-    cwd: project,
-    encoding: 'utf8',
-    env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
-  });
-  output = {
-    status: result.status,
-    lines: `${result.stdout}\n${result.stderr}`.split('\n').filter((line) => line.trim() !== ''),
-  };
-  exp = getConfig(project, { skipSDKVersionRequirement: true }).exp;
-}, 180_000);
-
-afterAll(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
-});
-
-const app = (...path: string[]) => join(project, 'ios', TARGET, ...path);
+const app = (...path: string[]) => join(prebuilt().project, 'ios', TARGET, ...path);
 const assets = (...path: string[]) => app('Images.xcassets', ...path);
 const readPlist = (path: string) => plist.parse(readFileSync(path, 'utf8')) as Plist;
 const infoPlist = () => readPlist(app('Info.plist'));
-const pbxproj = () => IOSConfig.XcodeUtils.getPbxproj(project);
+const pbxproj = () => IOSConfig.XcodeUtils.getPbxproj(prebuilt().project);
 
 /** The colour type in a PNG's header: 2 is RGB and 0 grey, with no alpha channel; 6 is RGBA. */
 function pngColorType(path: string): number {
@@ -74,8 +35,8 @@ function close(meanDifference: number): string | number {
 
 describe('expo prebuild for iOS', () => {
   it('succeeds and prints nothing but its progress', () => {
-    expect(output.status).toBe(0);
-    expect(output.lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
+    expect(prebuilt().status).toBe(0);
+    expect(prebuilt().lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
   });
 });
 
@@ -124,7 +85,7 @@ describe('the generated Info.plist', () => {
       'NSPhotoLibraryAddUsageDescription',
     ]);
     for (const key of reasons) {
-      expect(info[key]).toBe(exp.ios?.infoPlist?.[key]);
+      expect(info[key]).toBe(prebuilt().exp.ios?.infoPlist?.[key]);
     }
     expect(info.NSCameraUsageDescription).toMatch(/^El portal usa la cámara .*\.$/);
     expect(info.NSMicrophoneUsageDescription).toMatch(/^El portal usa el micrófono .*\.$/);

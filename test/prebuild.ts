@@ -1,0 +1,59 @@
+// `expo prebuild` for one platform, run once per test file into a copy of the project under the
+// system's temporary folder, so that the repository never holds an android/ or ios/ folder.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { getConfig } from 'expo/config';
+import type { ExpoConfig } from 'expo/config';
+
+const ROOT = join(__dirname, '..');
+// What prebuild reads: the app config, what it loads, and the pictures and fonts it names.
+const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'config', 'plugins', 'assets'];
+
+/** Prebuild's own progress lines. */
+export const PROGRESS = /^[-✔] (Creating|Created|Updating|Updated|Running|Finished) /;
+
+export type Prebuild = {
+  /** The copy of the project, with the generated native folder in it. */
+  project: string;
+  status: number | null;
+  /** What prebuild printed, line by line, blank lines left out. */
+  lines: string[];
+  /** The app config as prebuild resolved it. */
+  exp: ExpoConfig;
+};
+
+/** Prebuilds `platform` before the file's tests and removes the copy after them. */
+export function prebuildOnce(platform: 'android' | 'ios'): () => Prebuild {
+  let result: Prebuild | null = null;
+  let project = '';
+  beforeAll(() => {
+    project = mkdtempSync(join(tmpdir(), `material-app-prebuild-${platform}-`));
+    for (const input of PREBUILD_INPUTS) {
+      cpSync(join(ROOT, input), join(project, input), { recursive: true });
+    }
+    symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+    const inherited = { ...process.env };
+    delete inherited.PORTAL_HOST;
+    const run = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
+    });
+    result = {
+      project,
+      status: run.status,
+      lines: `${run.stdout}\n${run.stderr}`.split('\n').filter((line) => line.trim() !== ''),
+      exp: getConfig(project, { skipSDKVersionRequirement: true }).exp,
+    };
+  }, 180_000);
+  afterAll(() => {
+    if (project) rmSync(project, { recursive: true, force: true });
+  });
+  return () => {
+    if (result === null) throw new Error(`no ${platform} prebuild: call inside a test`);
+    return result;
+  };
+}
