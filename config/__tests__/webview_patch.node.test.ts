@@ -257,6 +257,25 @@ describe("the web view's iOS store of pending navigation decisions, as patched o
   });
 });
 
+describe("the web view's iOS loadUrl command, as patched on install", () => {
+  it('reaches the iPhone view, which loads the address as a navigation of its own', () => {
+    const component = readFileSync(`${APPLE_SOURCES}/RNCWebView.mm`, 'utf8');
+    expect(bodyAfter(component, '- (void)loadUrl:(nonnull NSString *)url').trim()).toBe(
+      '[_view loadUrl:url];',
+    );
+    expect(readFileSync(`${APPLE_SOURCES}/RNCWebViewImpl.h`, 'utf8')).toContain(
+      '- (void)loadUrl:(NSString *)url;',
+    );
+    const view = bodyAfter(
+      readFileSync(`${APPLE_SOURCES}/RNCWebViewImpl.m`, 'utf8'),
+      '- (void)loadUrl:(NSString *)url',
+    );
+    // A request of its own, not the source again, which an equal address would leave unloaded.
+    expect(view).toContain('[_webView loadRequest:[NSURLRequest requestWithURL:address]];');
+    expect(view).not.toContain('visitSource');
+  });
+});
+
 describe("the web view's iOS navigation delegate, as patched on install", () => {
   it('hands the app a document the top frame would show in the page’s place', () => {
     const source = readFileSync(`${APPLE_SOURCES}/RNCWebViewImpl.m`, 'utf8');

@@ -5,7 +5,7 @@ import { Directory, File } from 'expo-file-system';
 import SharingNativeModule from 'expo-sharing/build/SharingNativeModule';
 import { Alert, KeyboardAvoidingView, Linking, Text, View } from 'react-native';
 
-import { moveApp } from '../../test/app_harness';
+import { moveApp, nativeCommands } from '../../test/app_harness';
 import {
   fireFileDownload,
   fireIosEvent,
@@ -14,7 +14,7 @@ import {
   keyboardWill,
   requestLoadIos,
 } from '../../test/ios_events';
-import { nativeWebViewProps, webViewMounts } from '../../test/web_views';
+import { nativeWebViewInstance, nativeWebViewProps, webViewMounts } from '../../test/web_views';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import { registerPlatformServices } from '../platform_services';
 import { WebViewApp } from '../pages/polizas_page';
@@ -105,8 +105,9 @@ describe('a portal page that cannot load, on the iPhone', () => {
   });
 });
 
+const finished = (url: string) => fireIosEvent(screen, 'onLoadingFinish', iosEvent(url));
+
 describe('the portal page after a failed load, on the iPhone', () => {
-  const finished = (url: string) => fireIosEvent(screen, 'onLoadingFinish', iosEvent(url));
   const returnToApp = () => {
     moveApp('background');
     moveApp('active');
@@ -144,6 +145,30 @@ describe('the portal page after a failed load, on the iPhone', () => {
     finished(PORTAL);
     expect(webViewMounts()).toHaveLength(1);
     expect(props().newSource).toMatchObject({ baseUrl: PORTAL });
+  });
+});
+
+describe('requests of a page for a new window, on the iPhone', () => {
+  it('load the same portal address each time, by command to the same view', () => {
+    const props = renderPortal();
+    const loadUrl = nativeCommands().loadUrl;
+    loadUrl.mockClear();
+    const recibos = `${PORTAL}/recibos`;
+    const openWindow = () => fireIosEvent(screen, 'onOpenWindow', { targetUrl: recibos });
+    openWindow();
+    expect(requestLoadIos(screen, `${PORTAL}/polizas`)).toBe(true);
+    finished(`${PORTAL}/polizas`);
+    openWindow();
+    const view = nativeWebViewInstance(screen);
+    expect(loadUrl.mock.calls).toEqual([
+      [view, recibos],
+      [view, recibos],
+    ]);
+    // The source stays the one the view was made with: a re-render loads nothing.
+    screen.rerender(<WebViewApp />);
+    expect(loadUrl).toHaveBeenCalledTimes(2);
+    expect(props().newSource).toEqual({ uri: PORTAL });
+    expect(webViewMounts()).toHaveLength(1);
   });
 });
 

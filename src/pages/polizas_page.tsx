@@ -43,7 +43,7 @@ export function WebViewApp() {
   const WebView = registeredWebView();
   // Made once per page: every render hands the same source to the same native view, so the
   // portal is requested exactly once. A fresh view after a renderer crash gets a new one, and so
-  // does, off Android, a new-window request, and on the iPhone a page that failed to load.
+  // does, on the iPhone, a page that failed to load.
   const [mounted, setMounted] = useState<MountedView>(() => ({
     generation: 0,
     source: portalSource(portalAddress),
@@ -52,13 +52,10 @@ export function WebViewApp() {
   // The portal page the view was on last: what a fresh view opens after a renderer crash.
   const lastPageRef = useRef(portalAddress);
 
-  // Android loads each request by command, so that a second request for the address the view
-  // was last given loads too (an equal source is no change to React Native, and none reaches
-  // the phone). The other platforms take a new source.
-  const load = useCallback((address: string) => {
-    if (Platform.OS === 'android') loadUrlCommand(nativeViewRef, address);
-    else setMounted((view) => ({ ...view, source: portalSource(address) }));
-  }, []);
+  // Each request is loaded by command, so that a second request for the address the view was
+  // last given loads too: an equal source is no change to React Native, and none reaches the
+  // phone.
+  const load = useCallback((address: string) => loadUrlCommand(nativeViewRef, address), []);
   const linkRule = useCallback(
     (request: ShouldStartLoadRequest) => keepPortalInApp(request, load),
     [load],

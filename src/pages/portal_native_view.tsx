@@ -1,5 +1,5 @@
 // The web view library's own native view, with each page's instance kept, so that the page can
-// send that view the library's commands: the library's handle offers no loadUrl on Android.
+// send that view the library's commands: the library's handle offers no loadUrl.
 import type { ComponentRef, Ref, RefObject } from 'react';
 import { useCallback } from 'react';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
