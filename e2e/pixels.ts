@@ -1,4 +1,6 @@
 // Colours read from screenshots.
+import { readFileSync } from 'node:fs';
+
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 
@@ -12,6 +14,10 @@ export class Picture {
 
   static async of(page: Page, path?: string): Promise<Picture> {
     return new Picture(PNG.sync.read(await page.screenshot({ path })));
+  }
+
+  static fromFile(path: string): Picture {
+    return new Picture(PNG.sync.read(readFileSync(path)));
   }
 
   get width() {

@@ -16,7 +16,8 @@ import { exportWeb } from '../../e2e/web_export';
 import { DEMO_PORTAL_PAGE } from './portal_page';
 
 const PHONE = { width: 390, height: 844 };
-const SCREENSHOTS = join(E2E_OUTPUT_ROOT, 'demo');
+// Where the screenshots go without a display; the demo's test gives a folder of its own.
+const SCREENSHOTS = process.env.DEMO_SCREENSHOTS ?? join(E2E_OUTPUT_ROOT, 'demo');
 
 async function openPortal(page: Page, origin: string): Promise<void> {
   await page.goto(origin + '/');
