@@ -122,6 +122,22 @@ export function fireOpenWindow(screen: Screen, targetUrl: string): void {
 let lastLock = 0;
 
 /**
+ * Sends a load request that carries a new lock, by `send`, and returns the answer the library
+ * gave for that lock through the TurboModule: whether the web view may load the address.
+ */
+export function answerForLock(send: (lockIdentifier: number) => void): boolean {
+  lastLock += 1;
+  const lockIdentifier = lastLock;
+  const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+  answer.mockClear();
+  send(lockIdentifier);
+  expect(answer).toHaveBeenCalledTimes(1);
+  const [shouldStart, answeredLock] = answer.mock.calls[0]!;
+  expect(answeredLock).toBe(lockIdentifier);
+  return shouldStart;
+}
+
+/**
  * The Android web view about to load `url` (shouldOverrideUrlLoading): the library's messaging
  * module gets the request with a lock, wrapped as RNCWebView.dispatchDirectShouldStartLoadWithRequest
  * sends it, and the answer goes back through the TurboModule.
@@ -134,24 +150,18 @@ export function requestLoad(screen: Screen, url: string, isTopFrame?: boolean): 
     onShouldStartLoadWithRequest: (event: NativeEvent) => void;
   } | null;
   if (messaging === null) throw new Error('the web view library registered no messaging module');
-  lastLock += 1;
-  const lockIdentifier = lastLock;
-  const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
-  answer.mockClear();
-  act(() =>
-    messaging.onShouldStartLoadWithRequest({
-      nativeEvent: {
-        ...androidEvent(url),
-        ...(isTopFrame === undefined ? {} : { isTopFrame }),
-        lockIdentifier,
-      },
-      messagingModuleName,
-    }),
+  return answerForLock((lockIdentifier) =>
+    act(() =>
+      messaging.onShouldStartLoadWithRequest({
+        nativeEvent: {
+          ...androidEvent(url),
+          ...(isTopFrame === undefined ? {} : { isTopFrame }),
+          lockIdentifier,
+        },
+        messagingModuleName,
+      }),
+    ),
   );
-  expect(answer).toHaveBeenCalledTimes(1);
-  const [shouldStart, answeredLock] = answer.mock.calls[0]!;
-  expect(answeredLock).toBe(lockIdentifier);
-  return shouldStart;
 }
 
 /** Starts the app as the host would, launched with `launchLink` (or with no link). */

@@ -4,10 +4,8 @@
 import { act } from '@testing-library/react-native';
 import type { render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { syntheticEvent } from './app_harness';
-import { nativeWebViewProps } from './web_views';
+import { answerForLock, fireNativeEvent } from './app_harness';
 
 type Screen = ReturnType<typeof render>;
 type NativeEvent = Record<string, unknown>;
@@ -16,15 +14,6 @@ type NativeEvent = Record<string, unknown>;
 export function iosEvent(url: string): NativeEvent {
   return { url, title: '', loading: false, canGoBack: false, canGoForward: false };
 }
-
-/** Calls the native web view's `handler` as React Native does for an event of the phone's. */
-export function fireIosEvent(screen: Screen, handler: string, nativeEvent: NativeEvent): void {
-  const listener = nativeWebViewProps(screen)[handler];
-  if (typeof listener !== 'function') throw new Error(`the native web view has no ${handler}`);
-  act(() => listener(syntheticEvent(nativeEvent)));
-}
-
-let lastLock = 0;
 
 /**
  * WKWebView about to load `url` (decidePolicyForNavigationAction): the event goes straight to
@@ -36,22 +25,16 @@ export function requestLoadIos(
   url: string,
   { isTopFrame = true, navigationType = 'click' } = {},
 ): boolean {
-  lastLock += 1;
-  const lockIdentifier = lastLock;
-  const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
-  answer.mockClear();
-  fireIosEvent(screen, 'onShouldStartLoadWithRequest', {
-    ...iosEvent(''),
-    url,
-    navigationType,
-    isTopFrame,
-    hasTargetFrame: true,
-    lockIdentifier,
-  });
-  expect(answer).toHaveBeenCalledTimes(1);
-  const [shouldStart, answeredLock] = answer.mock.calls[0]!;
-  expect(answeredLock).toBe(lockIdentifier);
-  return shouldStart;
+  return answerForLock((lockIdentifier) =>
+    fireNativeEvent(screen, 'onShouldStartLoadWithRequest', {
+      ...iosEvent(''),
+      url,
+      navigationType,
+      isTopFrame,
+      hasTargetFrame: true,
+      lockIdentifier,
+    }),
+  );
 }
 
 /**
@@ -63,7 +46,7 @@ export function fireProvisionalFailure(
   error: { domain: string; code: number; description: string },
   committedUrl = '',
 ): void {
-  fireIosEvent(screen, 'onLoadingError', {
+  fireNativeEvent(screen, 'onLoadingError', {
     ...iosEvent(committedUrl),
     didFailProvisionalNavigation: true,
     ...error,
@@ -72,7 +55,7 @@ export function fireProvisionalFailure(
 
 /** A main-frame response the web view hands to the app instead of showing it. */
 export function fireFileDownload(screen: Screen, downloadUrl: string): void {
-  fireIosEvent(screen, 'onFileDownload', { downloadUrl });
+  fireNativeEvent(screen, 'onFileDownload', { downloadUrl });
 }
 
 /**

@@ -5,10 +5,9 @@ import { Directory, File } from 'expo-file-system';
 import SharingNativeModule from 'expo-sharing/build/SharingNativeModule';
 import { Alert, KeyboardAvoidingView, Linking, Text, View } from 'react-native';
 
-import { moveApp, nativeCommands } from '../../test/app_harness';
+import { fireNativeEvent, moveApp, nativeCommands } from '../../test/app_harness';
 import {
   fireFileDownload,
-  fireIosEvent,
   fireProvisionalFailure,
   iosEvent,
   keyboardWill,
@@ -105,7 +104,7 @@ describe('a portal page that cannot load, on the iPhone', () => {
   });
 });
 
-const finished = (url: string) => fireIosEvent(screen, 'onLoadingFinish', iosEvent(url));
+const finished = (url: string) => fireNativeEvent(screen, 'onLoadingFinish', iosEvent(url));
 
 describe('the portal page after a failed load, on the iPhone', () => {
   const returnToApp = () => {
@@ -154,7 +153,7 @@ describe('requests of a page for a new window, on the iPhone', () => {
     const loadUrl = nativeCommands().loadUrl;
     loadUrl.mockClear();
     const recibos = `${PORTAL}/recibos`;
-    const openWindow = () => fireIosEvent(screen, 'onOpenWindow', { targetUrl: recibos });
+    const openWindow = () => fireNativeEvent(screen, 'onOpenWindow', { targetUrl: recibos });
     openWindow();
     expect(requestLoadIos(screen, `${PORTAL}/polizas`)).toBe(true);
     finished(`${PORTAL}/polizas`);
