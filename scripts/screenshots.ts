@@ -1,19 +1,19 @@
 // `npm run screenshots`: the README's pictures of the browser build, written to docs/screenshots.
 // The build is made and served in a folder of its own under .e2e/, as the browser tests do.
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
-import { launchBrowser, openSession } from '../e2e/browser';
+import { launchBrowser } from '../e2e/browser';
 import { openHome, openLogin, scrollLoginToButton } from '../e2e/open_pages';
 import { makeRunFolder } from '../e2e/output';
 import { serve } from '../e2e/serve';
 import { exportWeb } from '../e2e/web_export';
-import type { Page } from 'playwright-core';
+import { writeScreenshots } from './write_screenshots';
+import type { Shot } from './write_screenshots';
 
 const OUTPUT = 'docs/screenshots';
 const PHONE = { width: 390, height: 844 };
 
-const SHOTS: { name: string; open: (page: Page) => Promise<unknown> }[] = [
+const SHOTS: Shot[] = [
   { name: 'login', open: (page) => openLogin(page, PHONE) },
   {
     name: 'login-small',
@@ -30,17 +30,7 @@ async function main() {
   process.env.E2E_ORIGIN = origin;
   const browser = await launchBrowser();
   try {
-    mkdirSync(OUTPUT, { recursive: true });
-    for (const shot of SHOTS) {
-      const session = await openSession(browser);
-      await shot.open(session.page);
-      const path = join(OUTPUT, `${shot.name}.png`);
-      await session.page.screenshot({ path });
-      await session.close();
-      if (session.problems.length > 0)
-        throw new Error(`${shot.name}: ${session.problems.join('; ')}`);
-      process.stdout.write(`${path}\n`);
-    }
+    await writeScreenshots(browser, SHOTS, OUTPUT);
   } finally {
     await browser.close();
     server.close();

@@ -2,29 +2,30 @@
 // the insurer. The build is made for the test portal host, and Chromium answers that host with a
 // demo page of its own; every other request off this machine is refused. With a display the
 // browser opens on the app; without one the three pages are written as screenshots.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, openSession } from '../../e2e/browser';
+import { launchBrowser, openSession, origin } from '../../e2e/browser';
 import { openHome, openLogin } from '../../e2e/open_pages';
 import { makeRunFolder } from '../../e2e/output';
 import { serve } from '../../e2e/serve';
 import { E2E_OUTPUT_ROOT } from '../../e2e/settings';
 import { exportWeb } from '../../e2e/web_export';
+import { writeScreenshots } from '../write_screenshots';
+import type { Shot } from '../write_screenshots';
 import { DEMO_PORTAL_PAGE } from './portal_page';
 
 const PHONE = { width: 390, height: 844 };
 // Where the screenshots go without a display; the demo's test gives a folder of its own.
 const SCREENSHOTS = process.env.DEMO_SCREENSHOTS ?? join(E2E_OUTPUT_ROOT, 'demo');
 
-async function openPortal(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
+async function openPortal(page: Page): Promise<void> {
+  await page.goto(origin() + '/');
   await page.frameLocator('iframe').getByText('Portal de pólizas').waitFor();
 }
 
-const SHOTS: { name: string; open: (page: Page, origin: string) => Promise<unknown> }[] = [
+const SHOTS: Shot[] = [
   { name: 'portal', open: openPortal },
   { name: 'login', open: (page) => openLogin(page, PHONE) },
   { name: 'home', open: (page) => openHome(page, PHONE) },
@@ -35,34 +36,23 @@ function hasDisplay(): boolean {
 }
 
 async function main() {
-  const { server, origin } = await serve(exportWeb(makeRunFolder()));
+  const { server, origin: served } = await serve(exportWeb(makeRunFolder()));
   // The page helpers find the app here, as in the browser tests.
-  process.env.E2E_ORIGIN = origin;
+  process.env.E2E_ORIGIN = served;
   const headed = hasDisplay();
   const browser = await launchBrowser([], !headed);
   try {
     if (headed) {
       const session = await openSession(browser, PHONE, 1, DEMO_PORTAL_PAGE);
-      await openPortal(session.page, origin);
+      await openPortal(session.page);
       process.stdout.write(
-        `The app is open in Chromium, served on ${origin} (also /login and /home).\n` +
+        `The app is open in Chromium, served on ${served} (also /login and /home).\n` +
           'Close the browser window to end the demo.\n',
       );
       await new Promise<void>((resolve) => browser.once('disconnected', () => resolve()));
       return;
     }
-    mkdirSync(SCREENSHOTS, { recursive: true });
-    for (const shot of SHOTS) {
-      const session = await openSession(browser, PHONE, 1, DEMO_PORTAL_PAGE);
-      await shot.open(session.page, origin);
-      const path = join(SCREENSHOTS, `${shot.name}.png`);
-      await session.page.screenshot({ path });
-      await session.close();
-      if (session.problems.length > 0) {
-        throw new Error(`${shot.name}: ${session.problems.join('; ')}`);
-      }
-      process.stdout.write(`${path}\n`);
-    }
+    await writeScreenshots(browser, SHOTS, SCREENSHOTS, DEMO_PORTAL_PAGE);
   } finally {
     if (browser.isConnected()) await browser.close();
     server.close();
