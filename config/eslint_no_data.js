@@ -28,7 +28,7 @@ const STORAGE_PACKAGES = packagesRegex(STORAGE_PACKAGE_NAMES);
  * The one module that may hold a file, and only for a moment: a file of the portal's on its way
  * to the iPhone's share sheet, removed when the sheet closes. Every other storage stays refused.
  */
-const PASSING_FILE_MODULES = ['src/portal_downloads.ts'];
+const PASSING_FILE_MODULES = ['src/portal/downloads.ts'];
 const STORAGE_BUT_FILES = packagesRegex(
   STORAGE_PACKAGE_NAMES.filter((name) => name !== FILE_SYSTEM),
 );

@@ -83,11 +83,11 @@ describe('the lint rules of the app keeping no data', () => {
 
   it('lets the download module alone hold a passing file, and refuses it every other storage', () => {
     const fileSystem = "import { File } from 'expo-file-system';\nexport const f = File;";
-    expect(noDataProblems(fileSystem, 'src/portal_downloads.ts')).toEqual([]);
+    expect(noDataProblems(fileSystem, 'src/portal/downloads.ts')).toEqual([]);
     const loaded = "export const load = () => import('expo-file-system');";
-    expect(noDataProblems(loaded, 'src/portal_downloads.ts')).toEqual([]);
-    expect(noDataProblems(loaded, 'src/portal.ts')).not.toEqual([]);
-    expect(noDataProblems(fileSystem, 'src/portal.ts')).not.toEqual([]);
+    expect(noDataProblems(loaded, 'src/portal/downloads.ts')).toEqual([]);
+    expect(noDataProblems(loaded, 'src/portal/address.ts')).not.toEqual([]);
+    expect(noDataProblems(fileSystem, 'src/portal/address.ts')).not.toEqual([]);
     expect(noDataProblems(fileSystem, 'src/pages/polizas_page.tsx')).not.toEqual([]);
     for (const code of [
       "import Store from '@react-native-async-storage/async-storage';",
@@ -96,7 +96,7 @@ describe('the lint rules of the app keeping no data', () => {
       "localStorage.setItem('user', 'x');",
       "console.log('typed');",
     ]) {
-      expect({ code, problems: noDataProblems(code, 'src/portal_downloads.ts') }).not.toEqual({
+      expect({ code, problems: noDataProblems(code, 'src/portal/downloads.ts') }).not.toEqual({
         code,
         problems: [],
       });

@@ -12,8 +12,8 @@ import { checkPortalHost, portalHostProblem } from '../../config/portal_host';
 import { renderApp } from '../../test/app_harness';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import { DEFAULT_FUZZ_SEED, fuzzSeed } from '../../test/fuzz_seed';
-import { isPortalAddress } from '../portal';
-import { parseIntentLink } from '../portal_links';
+import { isPortalAddress } from '../portal/address';
+import { parseIntentLink } from '../portal/links';
 import { initialRouteFor, routeNameFromLink, routeNameFromPath } from '../routes';
 
 const SEED = fuzzSeed(process.env.FUZZ_SEED);

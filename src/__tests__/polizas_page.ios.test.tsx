@@ -17,12 +17,12 @@ import { nativeWebViewInstance, nativeWebViewProps, webViewMounts } from '../../
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import { registerPlatformServices } from '../platform_services';
 import { WebViewApp } from '../pages/polizas_page';
-import { ERROR_PAGE_AGAIN, ERROR_PAGE_REASONS, ERROR_PAGE_TITLE } from '../pages/portal_error_page';
+import { ERROR_PAGE_AGAIN, ERROR_PAGE_REASONS, ERROR_PAGE_TITLE } from '../portal/error_page';
 import {
   DOWNLOAD_FAILED_TEXT,
   DOWNLOAD_FAILED_TITLE,
   passingFilesFolder,
-} from '../portal_downloads';
+} from '../portal/downloads';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 const WINDOW = { width: 390, height: 844 };

@@ -22,8 +22,8 @@ import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import * as platformServices from '../platform_services';
 import { registerPlatformServices } from '../platform_services';
 import { WEB_VIEW_MISSING_TEXT, WebViewApp } from '../pages/polizas_page';
-import { RENDERER_RESTARTS } from '../pages/portal_recovery';
-import { DOWNLOAD_NOT_SAVED_TEXT } from '../portal_settings';
+import { RENDERER_RESTARTS } from '../portal/recovery';
+import { DOWNLOAD_NOT_SAVED_TEXT } from '../portal/settings';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 

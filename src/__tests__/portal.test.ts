@@ -1,5 +1,5 @@
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
-import { isPortalAddress, portalAddress } from '../portal';
+import { isPortalAddress, portalAddress } from '../portal/address';
 
 const host = TEST_PORTAL_HOST;
 

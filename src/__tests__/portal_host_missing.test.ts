@@ -11,7 +11,7 @@ describe('a build without the portal host', () => {
       jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
       // A fresh copy of the module, loaded against this build's config.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      expect(() => require('../portal')).toThrow(
+      expect(() => require('../portal/address')).toThrow(
         'The build has no extra.portalHost; app.config.ts sets it from PORTAL_HOST.',
       );
     });

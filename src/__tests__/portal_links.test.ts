@@ -1,5 +1,5 @@
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
-import { parseIntentLink, portalSource } from '../portal_links';
+import { parseIntentLink, portalSource } from '../portal/links';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 

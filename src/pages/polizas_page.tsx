@@ -10,16 +10,16 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { registeredWebView } from '../platform_services';
-import { isPortalAddress, portalAddress } from '../portal';
-import { onPortalFileDownload } from '../portal_downloads';
-import { keepPortalInApp, openPortalWindow, portalSource } from '../portal_links';
-import { DOWNLOAD_NOT_SAVED_TEXT, PORTAL_WEBVIEW_SETTINGS } from '../portal_settings';
+import { isPortalAddress, portalAddress } from '../portal/address';
+import { onPortalFileDownload } from '../portal/downloads';
+import { keepPortalInApp, openPortalWindow, portalSource } from '../portal/links';
+import { DOWNLOAD_NOT_SAVED_TEXT, PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
 import { PageFrame } from './page_frame';
-import { portalErrorSource } from './portal_error_page';
-import type { PortalErrorSource } from './portal_error_page';
-import type { NativeWebViewInstance } from './portal_native_view';
-import { KEPT_NATIVE_WEB_VIEW, loadUrlCommand, reloadCommand } from './portal_native_view';
-import { usePortalRecovery } from './portal_recovery';
+import { portalErrorSource } from '../portal/error_page';
+import type { PortalErrorSource } from '../portal/error_page';
+import type { NativeWebViewInstance } from '../portal/native_view';
+import { KEPT_NATIVE_WEB_VIEW, loadUrlCommand, reloadCommand } from '../portal/native_view';
+import { usePortalRecovery } from '../portal/recovery';
 
 export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este dispositivo.';
 

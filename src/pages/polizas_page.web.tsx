@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { portalAddress } from '../portal';
+import { portalAddress } from '../portal/address';
 import { MAIN_LANDMARK } from './page_frame';
 
 // Same-origin, forms and popups, but no scripts: the page behaves as in the phone's web view.

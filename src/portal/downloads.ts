@@ -2,7 +2,7 @@
 // show, and one it can show (a PDF, a picture) would take the portal's place with no way back,
 // so the web view passes every such response to the app instead (onFileDownload). The app
 // fetches the file again with the customer's session (the web view's cookies are copied to the
-// app's cookie store, src/portal_settings.ts) and offers it in the system's share sheet, from
+// app's cookie store, src/portal/settings.ts) and offers it in the system's share sheet, from
 // which the customer saves it to Files, prints it, mails it or opens it in another app. The
 // portal stays where it was.
 import { Directory, File, Paths } from 'expo-file-system';
@@ -10,8 +10,8 @@ import { shareAsync } from 'expo-sharing';
 import { Alert } from 'react-native';
 import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { isPortalAddress } from './portal';
-import { openInSystem } from './portal_links';
+import { isPortalAddress } from './address';
+import { openInSystem } from './links';
 
 export const DOWNLOAD_FAILED_TITLE = 'No se ha podido descargar el archivo';
 export const DOWNLOAD_FAILED_TEXT = 'Comprueba la conexión e inténtalo de nuevo.';

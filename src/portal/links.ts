@@ -8,7 +8,7 @@ import type {
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { isPortalAddress, portalAddress } from './portal';
+import { isPortalAddress, portalAddress } from './address';
 
 /** Loads a portal address in the page's web view (which loads it without asking the rule). */
 export type LoadInView = (address: string) => void;

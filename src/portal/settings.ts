@@ -17,7 +17,7 @@ const IOS_SETTINGS = {
   // window shows or hides, over whichever page is on top; each page sets its own.
   autoManageStatusBarEnabled: false,
   // The web view's cookies are copied to the app's cookie store, so that a file the portal
-  // hands out is fetched with the customer's session (src/portal_downloads.ts).
+  // hands out is fetched with the customer's session (src/portal/downloads.ts).
   sharedCookiesEnabled: true,
 } as const satisfies WebViewProps;
 
