@@ -1,8 +1,9 @@
 // Fuzz tests on fast-check: random inputs, each checked against an oracle that is not the code
 // under test: Node's own URL parser and host-name mapping, a host-name validator, or the rule as
-// the README and the route table word it. Every run uses the same seed, so a failure repeats and
-// is shrunk to a smallest failing input; fast-check's report gives the seed and the path that
-// replay it: FUZZ_SEED=<seed> (and FUZZ_PATH=<path> to go straight to the failure).
+// the README, docs/portal.md and the route table word it. Every run uses the same seed, so a
+// failure repeats and is shrunk to a smallest failing input; fast-check's report gives the seed
+// and the path that replay it: FUZZ_SEED=<seed> (and FUZZ_PATH=<path> to go straight to the
+// failure).
 import * as fc from 'fast-check';
 import type { Arbitrary } from 'fast-check';
 import { domainToASCII, URL as NodeURL } from 'node:url';
