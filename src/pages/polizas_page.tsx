@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -11,15 +11,14 @@ import type {
 
 import { registeredWebView } from '../platform_services';
 import { isPortalAddress, portalAddress } from '../portal/address';
-import { onPortalFileDownload } from '../portal/downloads';
 import { keepPortalInApp, openPortalWindow, portalSource } from '../portal/links';
-import { DOWNLOAD_NOT_SAVED_TEXT, PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
+import { PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
 import { PageFrame } from './page_frame';
-import { portalErrorSource } from '../portal/error_page';
 import type { PortalErrorSource } from '../portal/error_page';
 import type { NativeWebViewInstance } from '../portal/native_view';
 import { KEPT_NATIVE_WEB_VIEW, loadUrlCommand, reloadCommand } from '../portal/native_view';
 import { usePortalRecovery } from '../portal/recovery';
+import { thisPhone } from '../portal/this_phone';
 
 export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este dispositivo.';
 
@@ -27,14 +26,6 @@ export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este disp
 interface MountedView {
   generation: number;
   source: WebViewSourceUri | PortalErrorSource;
-}
-
-/**
- * A download Android's download manager cannot take (a blob: or data: address, which the patched
- * library reports by scheme alone): the customer is told it was not saved.
- */
-function tellDownloadNotSaved(): void {
-  ToastAndroid.show(DOWNLOAD_NOT_SAVED_TEXT, ToastAndroid.LONG);
 }
 
 /** The insurer's portal, full screen. */
@@ -75,9 +66,9 @@ export function WebViewApp() {
     [],
   );
   const recovery = usePortalRecovery({
-    // The iPhone's view shows the app's error page by then, under the portal's address, which
-    // a reload would show again: a fresh view loads the page that failed instead.
-    reload: () => (Platform.OS === 'ios' ? remount() : reloadCommand(nativeViewRef)),
+    // Where the app shows its own error page, the view shows it by then, under the portal's
+    // address, which a reload would show again: a fresh view loads the page that failed instead.
+    reload: () => (thisPhone.errorPage === null ? reloadCommand(nativeViewRef) : remount()),
     remount,
   });
   const showingErrorPage = 'html' in mounted.source;
@@ -96,8 +87,8 @@ export function WebViewApp() {
     (event: WebViewErrorEvent) => {
       event.preventDefault();
       recovery.pageFailed();
-      if (Platform.OS === 'ios') {
-        const source = portalErrorSource(event.nativeEvent, portalAddress);
+      if (thisPhone.errorPage !== null) {
+        const source = thisPhone.errorPage(event.nativeEvent, portalAddress);
         setMounted((view) => ({ ...view, source }));
       }
     },
@@ -127,7 +118,7 @@ export function WebViewApp() {
         onError={pageFailed}
         onRenderProcessGone={recovery.rendererGone}
         onContentProcessDidTerminate={recovery.rendererGone}
-        onFileDownload={Platform.OS === 'android' ? tellDownloadNotSaved : onPortalFileDownload}
+        onFileDownload={thisPhone.onFileDownload}
         style={styles.page}
       />
     </PageFrame>

@@ -1,0 +1,28 @@
+// What the portal page does differently on each phone: what becomes of a file the portal hands
+// out, and what shows when a page cannot load. This file is Android's; this_phone.ios.ts is the
+// iPhone's. Metro bundles for each phone only the file of that phone, so neither bundle carries
+// the other's code (the iPhone's share sheet and error page are not in Android's).
+import { ToastAndroid } from 'react-native';
+import type { FileDownloadEvent, WebViewError } from 'react-native-webview/lib/WebViewTypes';
+
+import type { PortalErrorSource } from './error_page';
+import { DOWNLOAD_NOT_SAVED_TEXT } from './settings';
+
+/** The portal page's part that differs by phone; the iPhone's file gives the same names. */
+export interface PortalPhone {
+  /** The web view's `onFileDownload`. */
+  onFileDownload(event: FileDownloadEvent): void;
+  /**
+   * The page the app shows in the web view, under the portal's address, in place of a page that
+   * failed to load; null where the web view draws an error page of its own.
+   */
+  errorPage: ((error: WebViewError, portalAddress: string) => PortalErrorSource) | null;
+}
+
+export const thisPhone: PortalPhone = {
+  // The patched library reports here only the downloads Android's download manager cannot take
+  // (a blob: or data: address, by scheme alone): the customer is told it was not saved.
+  onFileDownload: () => ToastAndroid.show(DOWNLOAD_NOT_SAVED_TEXT, ToastAndroid.LONG),
+  // Android's web view shows its own error page.
+  errorPage: null,
+};
