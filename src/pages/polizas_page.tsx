@@ -95,7 +95,7 @@ export function WebViewApp() {
   const pageFailed = useCallback(
     (event: WebViewErrorEvent) => {
       event.preventDefault();
-      recovery.pageFailed();
+      recovery.pageFailed(event.nativeEvent);
       if (Platform.OS === 'ios') {
         const source = portalErrorSource(event.nativeEvent, portalAddress);
         setMounted((view) => ({ ...view, source }));
