@@ -70,7 +70,10 @@ describe('a portal page that failed for want of a network', () => {
     ['when the first news of the network is that it is there', null, NETWORK.cellular],
   ])('counts as back %s', (_case, before, after) => {
     renderPortal();
-    if (before !== null) changeNetwork(before);
+    if (before !== null) {
+      changeNetwork(before);
+      wait(RECONNECTION_DELAY_MS);
+    }
     fireLoadError(screen, PORTAL, { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
     changeNetwork(after);
     wait(RECONNECTION_DELAY_MS);
@@ -246,7 +249,9 @@ describe('the portal page gone', () => {
     expect(jest.getTimerCount()).toBe(0);
     changeNetwork(NETWORK.none);
     fireLoadError(screen, PORTAL, OFFLINE);
+    // Two reconnections within the second: one wait, for the later.
     changeNetwork(NETWORK.wifi);
+    changeNetwork(NETWORK.cellular);
     expect(jest.getTimerCount()).toBe(1);
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);

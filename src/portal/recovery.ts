@@ -26,21 +26,23 @@ export const RECONNECTION_DELAY_MS = 1000;
 // Chromium's names (net_error_list.h) for a load that never reached the server: no network, a
 // network that changed or dropped under it, or a host that could not be found or reached. Android
 // sends them as the error's description, with a coarser WebViewClient code beside them.
-const ANDROID_NETWORK_ERRORS = new Set([
-  'ERR_INTERNET_DISCONNECTED',
-  'ERR_NETWORK_CHANGED',
-  'ERR_NETWORK_IO_SUSPENDED',
-  'ERR_NAME_NOT_RESOLVED',
-  'ERR_NAME_RESOLUTION_FAILED',
-  'ERR_ADDRESS_UNREACHABLE',
-  'ERR_CONNECTION_TIMED_OUT',
-  'ERR_TIMED_OUT',
-  'ERR_CONNECTION_FAILED',
-  'ERR_CONNECTION_REFUSED',
-  'ERR_CONNECTION_RESET',
-  'ERR_CONNECTION_CLOSED',
-  'ERR_CONNECTION_ABORTED',
-]);
+const ANDROID_NETWORK_ERRORS = new Set(
+  [
+    'ERR_INTERNET_DISCONNECTED',
+    'ERR_NETWORK_CHANGED',
+    'ERR_NETWORK_IO_SUSPENDED',
+    'ERR_NAME_NOT_RESOLVED',
+    'ERR_NAME_RESOLUTION_FAILED',
+    'ERR_ADDRESS_UNREACHABLE',
+    'ERR_CONNECTION_TIMED_OUT',
+    'ERR_TIMED_OUT',
+    'ERR_CONNECTION_FAILED',
+    'ERR_CONNECTION_REFUSED',
+    'ERR_CONNECTION_RESET',
+    'ERR_CONNECTION_CLOSED',
+    'ERR_CONNECTION_ABORTED',
+  ].map((name) => `net::${name}`),
+);
 
 // The same on the iPhone: NSURLErrorDomain codes (Foundation's NSURLError.h).
 const IOS_NETWORK_ERRORS = new Set([
@@ -65,8 +67,7 @@ export type LoadError = Pick<WebViewError, 'domain' | 'code' | 'description'>;
  */
 export function isNetworkFailure(error: LoadError): boolean {
   if (error.domain === 'NSURLErrorDomain') return IOS_NETWORK_ERRORS.has(error.code);
-  const name = /^net::(ERR_[A-Z_]+)$/.exec(error.description)?.[1];
-  return name !== undefined && ANDROID_NETWORK_ERRORS.has(name);
+  return ANDROID_NETWORK_ERRORS.has(error.description);
 }
 
 /** A network the page could load over: connected, and not known to be cut from the internet. */
@@ -133,7 +134,6 @@ export function usePortalRecovery(actions: PortalRecoveryActions): PortalRecover
       network = next;
       if (!usable(next)) {
         clearTimeout(settling);
-        settling = undefined;
         return;
       }
       // Back from no network, or onto another one (Wi-Fi given up for mobile data). A change of
@@ -141,9 +141,10 @@ export function usePortalRecovery(actions: PortalRecoveryActions): PortalRecover
       const reconnected = previous === null || !usable(previous) || previous.type !== next.type;
       if (!reconnected) return;
       clearTimeout(settling);
+      // A load under way when the network returned that fails within the second is reloaded too.
       settling = setTimeout(() => {
-        settling = undefined;
-        // In the background the return to the foreground reloads it instead.
+        // Out of the foreground (in the background, or behind the iPhone's Control Center) the
+        // return to it reloads the page instead.
         if (appState === 'active' && failure.current === 'network') reloadFailedPage();
       }, RECONNECTION_DELAY_MS);
     });
