@@ -70,20 +70,11 @@ jest.mock('react-native/Libraries/AppState/AppState', () =>
 
 // expo-network's native module: the Expo module's host object, with the event emitter that Expo's
 // own JavaScript implements for it off the phone; a test sends the state events the phone's
-// module sends through it (test/network.ts).
-jest.mock('expo-network/build/ExpoNetwork', () => {
-  const module = new globalThis.expo.NativeModule();
-  return {
-    __esModule: true,
-    default: Object.assign(module, {
-      getNetworkStateAsync: jest.fn(() =>
-        Promise.resolve({ type: 'WIFI', isConnected: true, isInternetReachable: true }),
-      ),
-      getIpAddressAsync: jest.fn(() => Promise.resolve('0.0.0.0')),
-      isAirplaneModeEnabledAsync: jest.fn(() => Promise.resolve(false)),
-    }),
-  };
-});
+// module sends through it (test/network.ts). The app asks it for nothing else.
+jest.mock('expo-network/build/ExpoNetwork', () => ({
+  __esModule: true,
+  default: new globalThis.expo.NativeModule(),
+}));
 
 // Android's toast module, with the values its constants have on the phone.
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
