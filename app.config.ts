@@ -36,8 +36,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // otherwise send the back key to React Native first, past the dispatcher.
     predictiveBackGestureEnabled: true,
     allowBackup: false,
+    // expo-network's manifest adds ACCESS_NETWORK_STATE, which the portal's recovery needs (a
+    // normal permission, never asked), and ACCESS_WIFI_STATE, which it does not: the app reads no
+    // Wi-Fi details.
     permissions: ['android.permission.INTERNET'],
     blockedPermissions: [
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_BACKGROUND_LOCATION',

@@ -1,7 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openSession, origin } from './browser';
 import type { Session } from './browser';
+import { runFolder } from './output';
 import { PORTAL_URL } from './settings';
 
 let browser: Browser;
@@ -71,6 +75,15 @@ describe('the portal page in the browser', () => {
     await session.page.locator(selector).first().waitFor();
     expect(await session.page.title()).toBe('Material App');
     expect(await session.page.getAttribute('html', 'lang')).toBe('es');
+  });
+
+  it("carries no network-state package: the frame's page has no recovery of the app's", () => {
+    const scripts = join(runFolder(), 'web', '_expo', 'static', 'js', 'web');
+    const bundle = readdirSync(scripts)
+      .map((file) => readFileSync(join(scripts, file), 'utf8'))
+      .join('\n');
+    expect(bundle).toContain('allow-same-origin allow-forms allow-popups');
+    expect(bundle).not.toContain('onNetworkStateChanged');
   });
 
   it('keeps the address bar on the page, so a reload shows the same page', async () => {

@@ -52,14 +52,29 @@ export function fireNativeEvent(screen: Screen, handler: string, nativeEvent: Na
   act(() => listener(syntheticEvent(nativeEvent)));
 }
 
-/** The page at `url` could not be loaded (no network: net::ERR_INTERNET_DISCONNECTED). */
-export function fireLoadError(screen: Screen, url: string): void {
+/** What RNCWebViewClient.onReceivedError sends: the WebViewClient code and Chromium's name. */
+export type AndroidLoadError = { code: number; description: string };
+
+/**
+ * The page at `url` could not be loaded: by default for want of a network
+ * (net::ERR_INTERNET_DISCONNECTED, which the web view files under ERROR_HOST_LOOKUP).
+ */
+export function fireLoadError(
+  screen: Screen,
+  url: string,
+  error: AndroidLoadError = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+): void {
   fireNativeEvent(screen, 'onLoadingFinish', androidEvent(url));
-  fireNativeEvent(screen, 'onLoadingError', {
-    ...androidEvent(url),
-    code: -2,
-    description: 'net::ERR_INTERNET_DISCONNECTED',
-  });
+  fireNativeEvent(screen, 'onLoadingError', { ...androidEvent(url), ...error });
+}
+
+/**
+ * The server answered the top frame's request for `url` with an error status, whose page the
+ * web view then shows (onReceivedHttpError, then onPageFinished).
+ */
+export function fireHttpError(screen: Screen, url: string, statusCode: number): void {
+  fireNativeEvent(screen, 'onHttpError', { ...androidEvent(url), statusCode, description: '' });
+  fireNativeEvent(screen, 'onLoadingFinish', androidEvent(url));
 }
 
 /** The page at `url` finished loading. */
@@ -91,8 +106,11 @@ export function toastsShown(): unknown[][] {
   return toasts.default.show.mock.calls;
 }
 
-/** The app went to the background or came back (`appStateDidChange`, as Android sends it). */
-export function moveApp(state: 'active' | 'background'): void {
+/**
+ * The app went to the background or came back (`appStateDidChange`, as the phone sends it);
+ * `inactive` is the iPhone's while Control Center or a system alert covers the app.
+ */
+export function moveApp(state: 'active' | 'background' | 'inactive'): void {
   act(() => DeviceEventEmitter.emit('appStateDidChange', { app_state: state }));
 }
 

@@ -68,6 +68,14 @@ jest.mock('react-native/Libraries/AppState/AppState', () =>
   jest.requireActual('react-native/Libraries/AppState/AppState'),
 );
 
+// expo-network's native module: the Expo module's host object, with the event emitter that Expo's
+// own JavaScript implements for it off the phone; a test sends the state events the phone's
+// module sends through it (test/network.ts). The app asks it for nothing else.
+jest.mock('expo-network/build/ExpoNetwork', () => ({
+  __esModule: true,
+  default: new globalThis.expo.NativeModule(),
+}));
+
 // Android's toast module, with the values its constants have on the phone.
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,

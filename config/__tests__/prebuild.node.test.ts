@@ -89,18 +89,49 @@ describe('the generated manifest', () => {
     const asked = permissions.filter((p) => p.$['tools:node'] !== 'remove');
     expect(asked.map((p) => p.$['android:name'])).toEqual(['android.permission.INTERNET']);
     const removed = permissions.filter((p) => p.$['tools:node'] === 'remove');
-    expect(removed.map((p) => p.$['android:name'])).toEqual(
-      expect.arrayContaining([
+    // Exact: the libraries' own permissions reach the app only at Gradle's merge, past prebuild,
+    // so a removal lost here would not show in the asked list above.
+    expect(removed.map((p) => p.$['android:name']).sort()).toEqual(
+      [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.ACCESS_MEDIA_LOCATION',
+        'android.permission.ACCESS_WIFI_STATE',
         'android.permission.CAMERA',
         'android.permission.RECORD_AUDIO',
-        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.MANAGE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
-      ]),
+      ].sort(),
     );
     expect((await manifest()).manifest).not.toHaveProperty('uses-permission-sdk-23');
+  });
+
+  it("keeps expo-network's network-state permission, which Gradle merges in, and removes its Wi-Fi one", async () => {
+    // Gradle merges the library's manifest at build time, so prebuild's shows neither: what it
+    // brings is read from the library, and the app's removals from the generated manifest.
+    const library = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(ROOT, 'node_modules', 'expo-network', 'android', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    const brought = (library.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+    expect([...brought].sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ]);
+    const removed = ((await manifest()).manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']);
+    // Without the state permission the library hears of no network change.
+    expect(removed).not.toContain('android.permission.ACCESS_NETWORK_STATE');
+    expect(removed).toContain('android.permission.ACCESS_WIFI_STATE');
   });
 
   it('keeps no backup, allows no cleartext traffic, resizes for the keyboard, stays portrait', async () => {

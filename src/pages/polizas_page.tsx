@@ -86,7 +86,7 @@ export function WebViewApp() {
   const pageFailed = useCallback(
     (event: WebViewErrorEvent) => {
       event.preventDefault();
-      recovery.pageFailed();
+      recovery.pageFailed(event.nativeEvent);
       if (thisPhone.errorPage !== null) {
         const source = thisPhone.errorPage(event.nativeEvent, portalAddress);
         setMounted((view) => ({ ...view, source }));

@@ -3,6 +3,9 @@
 // screen. It reads like the system's own: a title, one line on why, and no buttons.
 import type { WebViewError } from 'react-native-webview/lib/WebViewTypes';
 
+import { isNetworkFailure } from './recovery';
+import type { LoadError } from './recovery';
+
 export type LoadFailure = 'connection' | 'server' | 'certificate' | 'other';
 
 // NSURLErrorDomain codes (Foundation's NSURLError.h), by what the customer can do about them.
@@ -52,13 +55,24 @@ export const ERROR_PAGE_REASONS: Record<LoadFailure, string> = {
   other: 'Se ha producido un error al cargar la página.',
 };
 
-export const ERROR_PAGE_AGAIN = 'El portal se cargará de nuevo al volver a la aplicación.';
+/**
+ * When the portal comes back: after a failure for want of a network, also by itself once the
+ * network returns (src/portal/recovery.ts); after any other, only on the return to the app.
+ */
+export const ERROR_PAGE_AGAIN = {
+  network:
+    'El portal se cargará de nuevo en cuanto se recupere la conexión o al volver a la aplicación.',
+  other: 'El portal se cargará de nuevo al volver a la aplicación.',
+} as const;
 
 /**
  * The page's HTML: fixed texts only, nothing of the error's own description or address, so no
  * outside text reaches the markup. It needs no scripts, which stay off.
  */
-export function portalErrorHtml(failure: LoadFailure): string {
+export function portalErrorHtml(
+  failure: LoadFailure,
+  again: keyof typeof ERROR_PAGE_AGAIN,
+): string {
   return `<!DOCTYPE html>
 <html lang="es">
 <head>
@@ -80,7 +94,7 @@ p { margin: 0 0 8px; }
 <body>
 <h1>${ERROR_PAGE_TITLE}</h1>
 <p>${ERROR_PAGE_REASONS[failure]}</p>
-<p>${ERROR_PAGE_AGAIN}</p>
+<p>${ERROR_PAGE_AGAIN[again]}</p>
 </body>
 </html>
 `;
@@ -93,9 +107,7 @@ export type PortalErrorSource = { html: string; baseUrl: string };
  * The web view's source for the error page of `error`. Its base address is the portal's, so
  * that the portal page's link rule lets it in like any portal page.
  */
-export function portalErrorSource(
-  error: Pick<WebViewError, 'domain' | 'code'>,
-  portalAddress: string,
-): PortalErrorSource {
-  return { html: portalErrorHtml(loadFailure(error)), baseUrl: portalAddress };
+export function portalErrorSource(error: LoadError, portalAddress: string): PortalErrorSource {
+  const again = isNetworkFailure(error) ? 'network' : 'other';
+  return { html: portalErrorHtml(loadFailure(error), again), baseUrl: portalAddress };
 }

@@ -1,10 +1,14 @@
 // How a portal page gets back on its feet, as a browser does: a page that failed to load is
-// loaded again when the app returns to the foreground, and a web view whose renderer died is
-// replaced, a few times in a row at most. Driven by React Native's AppState only, so the same on
-// every phone.
+// loaded again when the app returns to the foreground, and also, when it failed for want of a
+// network, when the network comes back while the app is in use; a web view whose renderer died is
+// replaced, a few times in a row at most. Driven by React Native's AppState and expo-network's
+// state events, so the same on every phone.
+import { addNetworkStateListener } from 'expo-network';
+import type { NetworkState } from 'expo-network';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
+import type { WebViewError } from 'react-native-webview/lib/WebViewTypes';
 
 /**
  * How many times in one stay in the foreground a web view whose renderer died is replaced. A
@@ -12,6 +16,64 @@ import type { AppStateStatus } from 'react-native';
  * next returns to the foreground.
  */
 export const RENDERER_RESTARTS = 3;
+
+/**
+ * How long a network that came back must stay before the failed page loads again: a network
+ * that drops and returns within it gives one reload, once it has settled.
+ */
+export const RECONNECTION_DELAY_MS = 1000;
+
+// Chromium's names (net_error_list.h) for a load that never reached the server: no network, a
+// network that changed or dropped under it, or a host that could not be found or reached. Android
+// sends them as the error's description, with a coarser WebViewClient code beside them.
+const ANDROID_NETWORK_ERRORS = new Set(
+  [
+    'ERR_INTERNET_DISCONNECTED',
+    'ERR_NETWORK_CHANGED',
+    'ERR_NETWORK_IO_SUSPENDED',
+    'ERR_NAME_NOT_RESOLVED',
+    'ERR_NAME_RESOLUTION_FAILED',
+    'ERR_ADDRESS_UNREACHABLE',
+    'ERR_CONNECTION_TIMED_OUT',
+    'ERR_TIMED_OUT',
+    'ERR_CONNECTION_FAILED',
+    'ERR_CONNECTION_REFUSED',
+    'ERR_CONNECTION_RESET',
+    'ERR_CONNECTION_CLOSED',
+    'ERR_CONNECTION_ABORTED',
+  ].map((name) => `net::${name}`),
+);
+
+// The same on the iPhone: NSURLErrorDomain codes (Foundation's NSURLError.h).
+const IOS_NETWORK_ERRORS = new Set([
+  -1001, // timed out
+  -1003, // cannot find host
+  -1004, // cannot connect to host
+  -1005, // network connection lost
+  -1006, // DNS lookup failed
+  -1009, // not connected to the internet
+  -1018, // international roaming off
+  -1019, // call is active
+  -1020, // data not allowed
+]);
+
+/** A top-frame load error, as the web view reports it. */
+export type LoadError = Pick<WebViewError, 'domain' | 'code' | 'description'>;
+
+/**
+ * Whether a load failed for want of a network, which a reload once the network is back can mend.
+ * A certificate error (Android's "SSL error: …", the iPhone's -12xx) is not: the server is there,
+ * and its answer will be the same.
+ */
+export function isNetworkFailure(error: LoadError): boolean {
+  if (error.domain === 'NSURLErrorDomain') return IOS_NETWORK_ERRORS.has(error.code);
+  return ANDROID_NETWORK_ERRORS.has(error.description);
+}
+
+/** A network the page could load over: connected, and not known to be cut from the internet. */
+function usable(state: NetworkState): boolean {
+  return state.isConnected === true && state.isInternetReachable !== false;
+}
 
 /** What the recovery asks of the page. */
 export interface PortalRecoveryActions {
@@ -26,7 +88,7 @@ export interface PortalRecovery {
   /** A top-frame page finished loading. */
   pageLoaded(): void;
   /** A top-frame load failed (no network, server unreachable, refused certificate). */
-  pageFailed(): void;
+  pageFailed(error: LoadError): void;
   /** The web view's renderer crashed or was ended by the system. */
   rendererGone(): void;
 }
@@ -36,36 +98,72 @@ export function usePortalRecovery(actions: PortalRecoveryActions): PortalRecover
   useEffect(() => {
     latest.current = actions;
   });
-  const failed = useRef(false);
+  // Why the page on show failed to load, while it shows the error.
+  const failure = useRef<'network' | 'other' | null>(null);
   const restarts = useRef(0);
   const gaveUp = useRef(false);
 
   useEffect(() => {
-    let current: AppStateStatus = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const returned = next === 'active' && current !== 'active';
-      current = next;
+    let appState: AppStateStatus = AppState.currentState;
+    // The last network state heard of; none until the first event.
+    let network: NetworkState | null = null;
+    let settling: ReturnType<typeof setTimeout> | undefined;
+
+    // The one road back for a failed page, whichever of the two events comes first: the page is
+    // then no longer failed, so the other finds nothing to do.
+    const reloadFailedPage = () => {
+      failure.current = null;
+      latest.current.reload();
+    };
+
+    const foreground = AppState.addEventListener('change', (next) => {
+      const returned = next === 'active' && appState !== 'active';
+      appState = next;
       if (!returned) return;
       restarts.current = 0;
       if (gaveUp.current) {
         gaveUp.current = false;
         latest.current.remount();
-      } else if (failed.current) {
-        failed.current = false;
-        latest.current.reload();
+      } else if (failure.current !== null) {
+        reloadFailedPage();
       }
     });
-    return () => subscription.remove();
+
+    const networkChanges = addNetworkStateListener((next) => {
+      const previous = network;
+      network = next;
+      if (!usable(next)) {
+        clearTimeout(settling);
+        return;
+      }
+      // Back from no network, or onto another one (Wi-Fi given up for mobile data). A change of
+      // the same network's details (Android reports its signal, for one) is no reconnection.
+      const reconnected = previous === null || !usable(previous) || previous.type !== next.type;
+      if (!reconnected) return;
+      clearTimeout(settling);
+      // A load under way when the network returned that fails within the second is reloaded too.
+      settling = setTimeout(() => {
+        // Out of the foreground (in the background, or behind the iPhone's Control Center) the
+        // return to it reloads the page instead.
+        if (appState === 'active' && failure.current === 'network') reloadFailedPage();
+      }, RECONNECTION_DELAY_MS);
+    });
+
+    return () => {
+      foreground.remove();
+      networkChanges.remove();
+      clearTimeout(settling);
+    };
   }, []);
 
   const pageLoaded = useCallback(() => {
-    failed.current = false;
+    failure.current = null;
   }, []);
-  const pageFailed = useCallback(() => {
-    failed.current = true;
+  const pageFailed = useCallback((error: LoadError) => {
+    failure.current = isNetworkFailure(error) ? 'network' : 'other';
   }, []);
   const rendererGone = useCallback(() => {
-    failed.current = false;
+    failure.current = null;
     if (restarts.current >= RENDERER_RESTARTS) {
       gaveUp.current = true;
       return;
