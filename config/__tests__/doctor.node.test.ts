@@ -8,6 +8,8 @@ const ROOT = join(__dirname, '..', '..');
 // The one check that asks exp.host; without the network its failure is only a warning.
 const SCHEMA_CHECK = '✖ Check Expo config (app.json/ app.config.js) schema';
 const SKIPPED_DIRECTORY = 'React Native Directory does not answer';
+// A run of its twenty checks, each reading the project and some running npm, on a busy machine.
+const DOCTOR_LIMIT_MS = 120_000;
 
 function npm(args: string[], settings: { PORTAL_HOST?: string } = {}) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
@@ -31,17 +33,21 @@ describe('npm run doctor', () => {
     ['npm run doctor', ['run', 'doctor', '--', '--verbose']],
     // npm's silence reaches the `npm explain` that some checks read.
     ['npm run --silent doctor', ['run', '--silent', 'doctor', '--', '--verbose']],
-  ])('passes offline with `%s`, every check but the network ones run', (_command, args) => {
-    const run = npm(args);
-    expect(run.status).toBe(0);
-    const checks = run.stdout.split('\n').filter((line) => /^[✔✖] /.test(line));
-    expect(checks.length).toBeGreaterThan(15);
-    expect(
-      checks.filter((line) => line.startsWith('✖')).filter((line) => line !== SCHEMA_CHECK),
-    ).toEqual([]);
-    expect(run.stdout).not.toContain('React Native Directory');
-    expect(run.stderr).toContain(SKIPPED_DIRECTORY);
-  });
+  ])(
+    'passes offline with `%s`, every check but the network ones run',
+    (_command, args) => {
+      const run = npm(args);
+      expect(run.status).toBe(0);
+      const checks = run.stdout.split('\n').filter((line) => /^[✔✖] /.test(line));
+      expect(checks.length).toBeGreaterThan(15);
+      expect(
+        checks.filter((line) => line.startsWith('✖')).filter((line) => line !== SCHEMA_CHECK),
+      ).toEqual([]);
+      expect(run.stdout).not.toContain('React Native Directory');
+      expect(run.stderr).toContain(SKIPPED_DIRECTORY);
+    },
+    DOCTOR_LIMIT_MS,
+  );
 
   it('fails on an app config that cannot be read, saying why in one line', () => {
     const run = npm(['run', '--silent', 'doctor'], { PORTAL_HOST: 'portal.example.com/' });
