@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkPortalHost } from './config/portal_host';
+import { checkPortalHost, isStoreBuild } from './config/portal_host';
 
 // The insurer's portal host; builds for another portal set PORTAL_HOST.
 const DEFAULT_PORTAL_HOST = 'portal.corvana.example';
@@ -150,6 +150,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_release_ats',
   ],
   extra: {
-    portalHost: checkPortalHost(process.env.PORTAL_HOST ?? DEFAULT_PORTAL_HOST),
+    portalHost: checkPortalHost(process.env.PORTAL_HOST ?? DEFAULT_PORTAL_HOST, {
+      storeBuild: isStoreBuild(process.env),
+    }),
   },
 });

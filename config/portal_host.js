@@ -7,6 +7,9 @@ const MAX_NAME_LENGTH = 253;
 const MAX_LABEL_LENGTH = 63;
 const LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 const ALL_DIGITS = /^[0-9]+$/;
+// The EAS build profile that makes the builds for the stores (eas.json).
+const STORE_PROFILE = 'production';
+const EXAMPLE = 'for example PORTAL_HOST=portal.example.com';
 
 /**
  * Why `value` is not a bare DNS host name, or null when it is one.
@@ -35,19 +38,75 @@ function portalHostProblem(value) {
 }
 
 /**
- * Returns `value` when it is a bare host name; otherwise throws an error naming the setting.
+ * Why a customer's phone cannot reach the bare host name `value`, or null when it may.
+ * Development builds may use such names, on an emulator or on the developer's own network.
  * @param {string} value
+ * @returns {string | null}
+ */
+function storeHostProblem(value) {
+  // localhost and the names under it are the phone itself.
+  if (value === 'localhost' || value.endsWith('.localhost')) {
+    return 'on a phone it names the phone itself';
+  }
+  // Only a local network's own resolver answers for a name without a dot.
+  if (!value.includes('.')) {
+    return "a name without a dot is known only to a local network, not to a customer's phone";
+  }
+  return null;
+}
+
+/**
+ * Whether the build being configured is one for the stores: EAS sets EAS_BUILD_PROFILE while it
+ * reads the app config for a build, and in the build itself.
+ * @param {Record<string, string | undefined>} env
+ */
+function isStoreBuild(env) {
+  return env.EAS_BUILD_PROFILE === STORE_PROFILE;
+}
+
+/**
+ * A wrong PORTAL_HOST. The Expo CLI prints an error named ConfigError as its text alone, without
+ * a stack (EXPO_DEBUG=1 adds it). That text is toString(): the one line, without the
+ * "Error reading Expo config at …" that @expo/config puts before the message.
+ */
+class PortalHostError extends Error {
+  /** @param {string} line */
+  constructor(line) {
+    super(line);
+    this.name = 'ConfigError';
+    this.line = line;
+  }
+
+  toString() {
+    return `Error: ${this.line}`;
+  }
+}
+
+/**
+ * Returns `value` when it is a bare host name, and for a store build one that a phone can reach;
+ * otherwise throws an error naming the setting and the value.
+ * @param {string} value
+ * @param {{ storeBuild?: boolean }} [options]
  * @returns {string}
  */
-function checkPortalHost(value) {
+function checkPortalHost(value, { storeBuild = false } = {}) {
+  const setting = `PORTAL_HOST=${JSON.stringify(value)}`;
   const problem = portalHostProblem(value);
   if (problem !== null) {
-    throw new Error(
-      `PORTAL_HOST=${JSON.stringify(value)} is not a bare DNS host name: ${problem}. ` +
-        "Set it to the portal's host name only, for example PORTAL_HOST=portal.example.com.",
+    throw new PortalHostError(
+      `${setting} is not a bare DNS host name: ${problem}. ` +
+        `Set it to the portal's host name only, ${EXAMPLE}.`,
+    );
+  }
+  const storeProblem = storeBuild ? storeHostProblem(value) : null;
+  if (storeProblem !== null) {
+    throw new PortalHostError(
+      `${setting} cannot be used by a store build (EAS_BUILD_PROFILE=${STORE_PROFILE}): ` +
+        `${storeProblem}. ` +
+        `Set it to the portal's public host name, ${EXAMPLE}.`,
     );
   }
   return value;
 }
 
-module.exports = { portalHostProblem, checkPortalHost };
+module.exports = { portalHostProblem, storeHostProblem, isStoreBuild, checkPortalHost };

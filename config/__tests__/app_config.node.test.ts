@@ -1,36 +1,95 @@
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
-/** Runs the Expo CLI with PORTAL_HOST as given here, not as the shell may have it. */
-function expo(args: string[], env: { PORTAL_HOST?: string } = {}) {
+// The Expo CLI itself, so that a run cut short by the time limit ends with the process it started.
+const EXPO_CLI = require.resolve('expo/bin/cli');
+// Long enough for `expo start` to be running (which it must not be) on a busy machine.
+const START_LIMIT_MS = 60_000;
+
+type Settings = { PORTAL_HOST?: string; EAS_BUILD_PROFILE?: string };
+
+/** Runs the Expo CLI with the build settings as given here, not as the shell may have them. */
+function expo(args: string[], settings: Settings = {}) {
   const inherited = { ...process.env };
   delete inherited.PORTAL_HOST;
-  return spawnSync('npx', ['expo', ...args], {
+  delete inherited.EAS_BUILD_PROFILE;
+  return spawnSync(process.execPath, [EXPO_CLI, ...args], {
     encoding: 'utf8',
-    env: { ...inherited, EXPO_NO_TELEMETRY: '1', ...env },
+    env: { ...inherited, EXPO_NO_TELEMETRY: '1', CI: '1', ...settings },
+    timeout: START_LIMIT_MS,
   });
 }
+
+function portalHost(args: string[], settings: Settings): string {
+  const result = expo(args, settings);
+  if (result.status !== 0) throw new Error(result.stderr);
+  return (JSON.parse(result.stdout) as { extra: { portalHost: string } }).extra.portalHost;
+}
+
+/** A port that nothing on 127.0.0.1 listens on now. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+const nonEmptyLines = (text: string) => text.split('\n').filter((line) => line.trim() !== '');
 
 // What the generated Android project holds is read in prebuild.node.test.ts.
 describe('the app config', () => {
   it('carries the default portal host', () => {
-    const result = expo(['config', '--json']);
-    if (result.status !== 0) throw new Error(result.stderr);
-    expect(JSON.parse(result.stdout).extra.portalHost).toBe('portal.corvana.example');
+    expect(portalHost(['config', '--json'], {})).toBe('portal.corvana.example');
+  });
+
+  it.each([
+    // Development and testers' builds may use a host of the developer's own network.
+    ['localhost', undefined],
+    ['localhost', 'preview'],
+    ['intranet', 'development'],
+    ['portal.example.com', 'production'],
+  ])('takes PORTAL_HOST=%j with EAS_BUILD_PROFILE=%j', (host, profile) => {
+    const settings = profile === undefined ? {} : { EAS_BUILD_PROFILE: profile };
+    expect(portalHost(['config', '--json'], { PORTAL_HOST: host, ...settings })).toBe(host);
   });
 });
 
+// Given a free port when it runs: were the config taken, the server would not meet another's.
+const START = ['start', '--localhost'];
+const EXPORT_WEB = ['export', '--platform', 'web', '--output-dir', '.e2e/refused'];
+const EXPORT_ANDROID = ['export', '--platform', 'android', '--output-dir', '.e2e/refused'];
+const NOT_BARE = 'is not a bare DNS host name: ';
+const NOT_FOR_STORE = 'cannot be used by a store build (EAS_BUILD_PROFILE=production): ';
+
 describe('a bad PORTAL_HOST', () => {
   it.each([
-    [['config', '--json'], 'https://portal.example.com'],
-    [['config', '--json'], ''],
-    [['export', '--platform', 'web', '--output-dir', '.e2e/refused'], 'portal.example.com:8443'],
+    [['config', '--json'], 'https://portal.example.com', undefined, NOT_BARE],
+    [['config', '--json'], '', undefined, NOT_BARE],
+    [EXPORT_WEB, 'portal.example.com:8443', undefined, NOT_BARE],
     // Set but empty: a build without a portal host.
-    [['export', '--platform', 'android', '--output-dir', '.e2e/refused'], ''],
-  ])('stops `expo %j` with one error naming the setting and %j', (args, value) => {
-    const result = expo(args, { PORTAL_HOST: value });
-    expect(result.status).not.toBe(0);
-    expect(result.stderr).toContain(
-      `PORTAL_HOST=${JSON.stringify(value)} is not a bare DNS host name`,
-    );
-  });
+    [EXPORT_ANDROID, '', undefined, NOT_BARE],
+    [START, 'portal_host.example.com', undefined, NOT_BARE],
+    // A store build, whose host every customer's phone must reach.
+    [['config', '--json'], 'localhost', 'production', NOT_FOR_STORE],
+    [['config', '--json'], 'portal.localhost', 'production', NOT_FOR_STORE],
+    [EXPORT_ANDROID, 'intranet', 'production', NOT_FOR_STORE],
+    [START, 'localhost', 'production', NOT_FOR_STORE],
+  ])(
+    'stops `expo %j` with one line naming the setting and %j (EAS_BUILD_PROFILE=%j)',
+    async (args, host, profile, why) => {
+      const settings = profile === undefined ? {} : { EAS_BUILD_PROFILE: profile };
+      const command = args === START ? [...START, '--port', String(await freePort())] : args;
+      const result = expo(command, { PORTAL_HOST: host, ...settings });
+      expect(result.status).toBe(1);
+      const [line, ...more] = nonEmptyLines(result.stderr);
+      expect(more).toEqual([]);
+      expect(line).toMatch(/^Error: PORTAL_HOST=/);
+      expect(line).toContain(`PORTAL_HOST=${JSON.stringify(host)} ${why}`);
+      // The way out, in the same line.
+      expect(line).toMatch(/Set it to the portal's (public )?host name.*PORTAL_HOST=\S+\.$/);
+    },
+    START_LIMIT_MS + 30_000,
+  );
 });

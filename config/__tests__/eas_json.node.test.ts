@@ -8,12 +8,17 @@ import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 const ROOT = join(__dirname, '..', '..');
 const accessor = () => EasJsonAccessor.fromProjectPath(ROOT);
 
-/** The app config as the Expo CLI makes it with the given PORTAL_HOST. */
-function appConfig(portalHost: string): { extra: { portalHost: string } } {
+/** The app config as the Expo CLI makes it for the build profile's PORTAL_HOST, as EAS does. */
+function appConfig(portalHost: string, profile: string): { extra: { portalHost: string } } {
   const result = spawnSync('npx', ['expo', 'config', '--json'], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', PORTAL_HOST: portalHost },
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      PORTAL_HOST: portalHost,
+      EAS_BUILD_PROFILE: profile,
+    },
   });
   if (result.status !== 0) throw new Error(result.stderr);
   return JSON.parse(result.stdout) as { extra: { portalHost: string } };
@@ -64,14 +69,14 @@ describe('eas.json', () => {
   });
 
   it('gives each profile a portal host that the app config takes as it is', async () => {
-    const hosts = new Set<string>();
+    const hosts = new Map<string, string>();
     for (const name of ['development', 'preview', 'production']) {
       const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name);
-      hosts.add(profile.env?.PORTAL_HOST ?? '(none)');
+      hosts.set(name, profile.env?.PORTAL_HOST ?? '(none)');
     }
     // Testers' builds reach a test portal; the store build the insurer's own.
-    expect(hosts.size).toBe(2);
-    for (const host of hosts) expect(appConfig(host).extra.portalHost).toBe(host);
+    expect(new Set(hosts.values()).size).toBe(2);
+    for (const [name, host] of hosts) expect(appConfig(host, name).extra.portalHost).toBe(host);
   });
 
   it('is checked for real: a profile the schema does not allow is refused', async () => {

@@ -1,4 +1,4 @@
-import { checkPortalHost, portalHostProblem } from '../portal_host';
+import { checkPortalHost, isStoreBuild, portalHostProblem, storeHostProblem } from '../portal_host';
 
 describe('PORTAL_HOST', () => {
   it.each([
@@ -41,5 +41,45 @@ describe('PORTAL_HOST', () => {
   ])('refuses %j (%s), naming the setting and the value', (value) => {
     expect(portalHostProblem(value)).not.toBeNull();
     expect(() => checkPortalHost(value)).toThrow(`PORTAL_HOST=${JSON.stringify(value)}`);
+  });
+});
+
+describe('PORTAL_HOST of a store build', () => {
+  it.each([
+    ['localhost', 'the phone itself'],
+    ['portal.localhost', 'the phone itself'],
+    ['intranet', 'without a dot'],
+    ['portal', 'without a dot'],
+  ])('refuses %j, which no phone can reach, naming the setting and the value', (value, why) => {
+    expect(portalHostProblem(value)).toBeNull();
+    expect(storeHostProblem(value)).toContain(why);
+    expect(checkPortalHost(value)).toBe(value);
+    expect(() => checkPortalHost(value, { storeBuild: true })).toThrow(
+      `PORTAL_HOST=${JSON.stringify(value)} cannot be used by a store build`,
+    );
+  });
+
+  it.each(['portal.example.com', 'localhost.example.com', 'a.b', 'xn--seguros-5ya.example'])(
+    'accepts %j',
+    (value) => {
+      expect(storeHostProblem(value)).toBeNull();
+      expect(checkPortalHost(value, { storeBuild: true })).toBe(value);
+    },
+  );
+
+  it('still refuses what is no bare host name', () => {
+    expect(() => checkPortalHost('https://localhost', { storeBuild: true })).toThrow(
+      'PORTAL_HOST="https://localhost" is not a bare DNS host name',
+    );
+  });
+
+  it.each([
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{ EAS_BUILD_PROFILE: 'development' }, false],
+    [{ EAS_BUILD_PROFILE: 'Production' }, false],
+    [{}, false],
+  ])('takes %j for a store build: %j', (env, store) => {
+    expect(isStoreBuild(env)).toBe(store);
   });
 });

@@ -1,0 +1,134 @@
+// `npm run serve` as a user runs it: PORT is read before the web export starts, and a port
+// that cannot be had is told with the way out.
+import { spawn, spawnSync } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+import type { AddressInfo, Server } from 'node:net';
+
+import { listenProblem, servePort } from '../scripts/serve_port';
+
+// The web export inside `npm run serve`, on a busy machine.
+const SERVE_LIMIT_MS = 240_000;
+
+function withPort(value: string | undefined): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+  delete env.PORT;
+  delete env.PORTAL_HOST;
+  if (value !== undefined) env.PORT = value;
+  return env;
+}
+
+const nonEmptyLines = (text: string) => text.split('\n').filter((line) => line.trim() !== '');
+
+/** A server holding a port on 127.0.0.1, as another program would. */
+async function holdPort(): Promise<Server> {
+  const server = createServer();
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  return server;
+}
+
+const portOf = (server: Server) => (server.address() as AddressInfo).port;
+
+describe('PORT', () => {
+  it.each([
+    [undefined, 8081],
+    ['8082', 8082],
+    [' 8082', 8082],
+    ['8082 ', 8082],
+    ['\t8082\n', 8082],
+    ['1', 1],
+    ['65535', 65535],
+    ['08082', 8082],
+  ])('takes %j as %j', (value, port) => {
+    expect(servePort(value)).toBe(port);
+  });
+
+  it.each(['', ' ', 'abc', '0', '65536', '-1', '+8082', '80.5', '8e3', '0x1f90', '80 82', '8082a'])(
+    'refuses %j, naming the setting and the value',
+    (value) => {
+      expect(() => servePort(value)).toThrow(`PORT=${JSON.stringify(value)} is not a port number`);
+    },
+  );
+
+  it.each([
+    ['EADDRINUSE', 8081, /^Port 8081 .* in use .*npm start.* PORT=8082 npm run serve$/],
+    ['EADDRINUSE', 9000, /^Port 9000 .* in use by another program\. .* PORT=9001 npm run serve$/],
+    ['EADDRINUSE', 65535, /PORT=65534 npm run serve$/],
+    ['EACCES', 80, /^Port 80 needs .* PORT=81 npm run serve$/],
+  ])('tells %s on port %j with the way out', (code, port, told) => {
+    expect(listenProblem(Object.assign(new Error(code), { code }), port)).toMatch(told);
+  });
+});
+
+describe('npm run serve', () => {
+  it.each(['abc', ' ', '70000'])('stops at once for PORT=%j, before the web export', (value) => {
+    const run = spawnSync('npm', ['run', '--silent', 'serve'], {
+      encoding: 'utf8',
+      env: withPort(value),
+    });
+    expect(run.status).toBe(1);
+    expect(nonEmptyLines(run.stderr)).toEqual([
+      `PORT=${JSON.stringify(value)} is not a port number: set it to a whole number from 1 to 65535, for example PORT=8082.`,
+    ]);
+    expect(nonEmptyLines(run.stdout)).toEqual([]);
+  });
+
+  it('stops at once when the port is in use, before the web export, saying what to do', async () => {
+    const other = await holdPort();
+    try {
+      const port = portOf(other);
+      const run = spawnSync('npm', ['run', '--silent', 'serve'], {
+        encoding: 'utf8',
+        env: withPort(String(port)),
+      });
+      expect(run.status).toBe(1);
+      expect(nonEmptyLines(run.stderr)).toEqual([
+        `Port ${port} on 127.0.0.1 is in use by another program. Stop it, or serve on another port: PORT=${port + 1} npm run serve`,
+      ]);
+      expect(nonEmptyLines(run.stdout)).toEqual([]);
+    } finally {
+      other.close();
+    }
+  });
+
+  describe('on a free port given with spaces around it', () => {
+    let serving: ChildProcess | undefined;
+
+    afterEach(() => {
+      // npm, its shell and the server: the group the test started.
+      if (serving?.pid !== undefined && serving.exitCode === null) process.kill(-serving.pid);
+    });
+
+    it(
+      'builds the app and serves it on 127.0.0.1 there, every page path getting the app',
+      async () => {
+        const free = await holdPort();
+        const port = portOf(free);
+        await new Promise((resolve) => free.close(resolve));
+        serving = spawn('npm', ['run', '--silent', 'serve'], {
+          env: withPort(` ${port} `),
+          detached: true,
+          stdio: ['ignore', 'pipe', 'inherit'],
+        });
+        let output = '';
+        const origin = `http://127.0.0.1:${port}`;
+        await new Promise<void>((resolve, reject) => {
+          serving?.stdout?.on('data', (chunk: Buffer) => {
+            output += chunk.toString();
+            if (output.includes(`Serving `) && output.includes(origin)) resolve();
+          });
+          serving?.once('exit', (code) => reject(new Error(`npm run serve ended (${code})`)));
+        });
+        expect(output).toContain('Exported: dist/web');
+        for (const path of ['/', '/login', '/home', '/polizas']) {
+          const response = await fetch(origin + path);
+          expect([path, response.status]).toEqual([path, 200]);
+          expect(await response.text()).toContain('<div id="root">');
+        }
+      },
+      SERVE_LIMIT_MS,
+    );
+  });
+});
