@@ -61,14 +61,10 @@ interface Origin {
 }
 
 /**
- * An address as a URL parser reads it: without the spaces and control characters around it, and
- * without the tabs and line breaks inside it.
+ * The scheme of an address, in lower case; null when it does not start with one. The phone hands
+ * addresses as its URL parser wrote them; one with spaces or line breaks in front or inside the
+ * scheme (" javascript:", "java\nscript:") has no scheme here, and goes nowhere.
  */
-function trimmed(address: string): string {
-  return address.replace(/^[\x00-\x20]+|[\x00-\x20]+$/g, '').replace(/[\t\n\r]/g, '');
-}
-
-/** The scheme of a trimmed address, in lower case; null when it has none. */
 function schemeOf(address: string): string | null {
   return SCHEME.exec(address)?.[1]?.toLowerCase() ?? null;
 }
@@ -98,14 +94,13 @@ export function openInSystem(address: string): Promise<boolean> {
 
 /** An address that does not stay in the view, sent where the rule says. */
 function leavePortal(address: string, load: LoadInView, origin: Origin): void {
-  const clean = trimmed(address);
-  const scheme = schemeOf(clean);
+  const scheme = schemeOf(address);
   if (scheme === null || REFUSED_SCHEMES.has(scheme)) return;
   if (scheme === INTENT_SCHEME) {
-    const intent = parseIntentLink(clean);
+    const intent = parseIntentLink(address);
     if (intent !== null) void followIntent(intent, load, origin);
   } else if (WEB_SCHEMES.has(scheme) || origin.tapped) {
-    void openInSystem(clean);
+    void openInSystem(address);
   }
 }
 
@@ -134,7 +129,7 @@ export function keepPortalInApp(request: PortalLoadRequest, load: LoadInView): b
     // A frame's web address loads in the frame. Without a lock (Android's road while JavaScript
     // is debugged) the library would load an allowed address by command, in the top frame, so
     // there a frame loads nothing. Anything else a frame asks for is followed only from a tap.
-    const scheme = schemeOf(trimmed(url));
+    const scheme = schemeOf(url);
     if (scheme !== null && WEB_SCHEMES.has(scheme)) return lockIdentifier !== undefined;
     if (tapped) leavePortal(url, load, { tapped, inFrame: true });
     return false;
