@@ -46,7 +46,7 @@ function javaSubstring(text: string, begin: number, end: number): string | null 
  */
 function isJavaInteger(value: string, bits: number): boolean {
   if (!/^[+-]?[0-9]+$/.test(value)) return false;
-  const limit = BigInt(2) ** BigInt(bits - 1);
+  const limit = BigInt(1) << BigInt(bits - 1);
   const number = BigInt(value);
   return number >= -limit && number < limit;
 }
@@ -74,7 +74,7 @@ function isJavaDecodedInt(value: string): boolean {
   const rest = value.slice(index);
   if (!digits.test(rest)) return false;
   const magnitude = BigInt(prefix + rest);
-  const limit = BigInt(2) ** BigInt(31);
+  const limit = BigInt(1) << BigInt(31);
   return negative ? magnitude <= limit : magnitude < limit;
 }
 

@@ -28,9 +28,10 @@ export type PortalLoadRequest = ShouldStartLoadRequest & { hasGesture?: boolean 
 /**
  * Schemes that never leave the app and never load in it, in any letter case: local files and
  * content, addresses that run or show what the page made, the browser's own pages, passkeys, and
- * an intent again (`android-app:` names an app by package, which the app never starts).
+ * `android-app:`, which names an app by package (the app starts none by package). An intent:
+ * link's target may not be an intent again either.
  */
-export const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
+const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
   'file',
   'content',
   'data',
