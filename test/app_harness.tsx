@@ -119,16 +119,27 @@ export function nativeCommands() {
   return jest.mocked(NativeWebView.Commands);
 }
 
+/** `hasGesture` as the patched client sends it; left out, as the old callback sends none. */
+function gesture(hasGesture: boolean | undefined): NativeEvent {
+  return hasGesture === undefined ? {} : { hasGesture };
+}
+
 /**
  * Android's road while JavaScript is debugged: the client blocks the load and sends
  * TopShouldStartLoadWithRequestEvent, with no lock; the library loads an allowed address by its
- * loadUrl command. `isTopFrame` is what the patched event carries.
+ * loadUrl command. `isTopFrame` and `hasGesture` are what the patched event carries.
  */
-export function requestLoadWithoutLock(screen: Screen, url: string, isTopFrame: boolean): void {
+export function requestLoadWithoutLock(
+  screen: Screen,
+  url: string,
+  isTopFrame: boolean,
+  hasGesture?: boolean,
+): void {
   fireNativeEvent(screen, 'onShouldStartLoadWithRequest', {
     ...androidEvent(url),
     navigationType: 'other',
     isTopFrame,
+    ...gesture(hasGesture),
   });
 }
 
@@ -159,10 +170,15 @@ export function answerForLock(send: (lockIdentifier: number) => void): boolean {
  * The Android web view about to load `url` (shouldOverrideUrlLoading): the library's messaging
  * module gets the request with a lock, wrapped as RNCWebView.dispatchDirectShouldStartLoadWithRequest
  * sends it, and the answer goes back through the TurboModule.
- * Returns whether the web view may load the address. `isTopFrame` is what the patched client
- * sends; leave it out for the event as the library alone sends it.
+ * Returns whether the web view may load the address. `isTopFrame` and `hasGesture` (a tap) are
+ * what the patched client sends; leave them out for the event as the library alone sends it.
  */
-export function requestLoad(screen: Screen, url: string, isTopFrame?: boolean): boolean {
+export function requestLoad(
+  screen: Screen,
+  url: string,
+  isTopFrame?: boolean,
+  hasGesture?: boolean,
+): boolean {
   const { messagingModuleName } = nativeWebViewProps(screen);
   const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
     onShouldStartLoadWithRequest: (event: NativeEvent) => void;
@@ -174,6 +190,7 @@ export function requestLoad(screen: Screen, url: string, isTopFrame?: boolean): 
         nativeEvent: {
           ...androidEvent(url),
           ...(isTopFrame === undefined ? {} : { isTopFrame }),
+          ...gesture(hasGesture),
           lockIdentifier,
         },
         messagingModuleName,

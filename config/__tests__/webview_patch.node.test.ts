@@ -39,36 +39,43 @@ describe("the web view's Android chrome client, as patched on install", () => {
 describe("the web view's Android client, as patched on install", () => {
   const source = readFileSync(WEB_VIEW_CLIENT, 'utf8');
 
-  it("tells the link rule whether a request is the page's own frame", () => {
+  const DECISION =
+    'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame, @Nullable Boolean hasGesture)';
+
+  it("tells the link rule whether a request is the page's own frame and whether a tap made it", () => {
     const withRequest = bodyAfter(
       source,
       'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
     );
     expect(withRequest).toContain(
-      'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame());',
+      'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture());',
     );
-    const decision = bodyAfter(
-      source,
-      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame)',
-    );
-    // Both roads to the app, the waiting one and the fallback, carry the flag before they leave.
-    const flag = 'if (isTopFrame != null) event.putBoolean("isTopFrame", isTopFrame);';
+    // The old callback knows neither: the event then carries neither, which the app counts as
+    // no tap.
+    expect(
+      bodyAfter(source, 'public boolean shouldOverrideUrlLoading(WebView view, String url)'),
+    ).toContain('return this.shouldOverrideUrlLoading(view, url, null, null);');
+    const decision = bodyAfter(source, DECISION);
+    // Both roads to the app, the waiting one and the fallback, carry both flags before they leave.
     const waiting = decision.indexOf('rncWebView.dispatchDirectShouldStartLoadWithRequest(event);');
     const fallback = decision.indexOf('new TopShouldStartLoadWithRequestEvent(');
-    expect(decision.indexOf(flag)).toBeGreaterThan(-1);
-    expect(decision.indexOf(flag)).toBeLessThan(waiting);
-    expect(decision.indexOf(flag, waiting)).toBeGreaterThan(waiting);
-    expect(decision.indexOf(flag, waiting)).toBeLessThan(fallback);
+    for (const flag of [
+      'if (isTopFrame != null) event.putBoolean("isTopFrame", isTopFrame);',
+      'if (hasGesture != null) event.putBoolean("hasGesture", hasGesture);',
+    ]) {
+      expect(decision.indexOf(flag)).toBeGreaterThan(-1);
+      expect(decision.indexOf(flag)).toBeLessThan(waiting);
+      expect(decision.indexOf(flag, waiting)).toBeGreaterThan(waiting);
+      expect(decision.indexOf(flag, waiting)).toBeLessThan(fallback);
+    }
+    expect(decision.match(/"hasGesture"/g)).toHaveLength(2);
     expect(decision.slice(fallback)).toMatch(
       /^new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
     );
   });
 
   it('lets through, when the answer is late, only what the link rule keeps in the view', () => {
-    const decision = bodyAfter(
-      source,
-      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame)',
-    );
+    const decision = bodyAfter(source, DECISION);
     const waiting = decision.slice(0, decision.indexOf('} else {'));
     // Both ways of giving up the wait, the timeout and an interruption, decide by themselves.
     expect(
@@ -83,8 +90,12 @@ describe("the web view's Android client, as patched on install", () => {
       source,
       'private static boolean loadsWithoutAnswer(RNCWebView view, String url, @Nullable Boolean isTopFrame)',
     );
+    // A frame loads web addresses only; the top frame the source's https host only.
     expect(rule).toMatch(
-      /^\s*if \(Boolean\.FALSE\.equals\(isTopFrame\)\) return true;\s*final String host = httpsHostOf\(url\);\s*return host != null && host\.equals\(view\.sourceHost\);\s*$/,
+      /^\s*if \(Boolean\.FALSE\.equals\(isTopFrame\)\) \{\s*final String scheme = Uri\.parse\(url\)\.getScheme\(\);\s*return "https"\.equals\(scheme\) \|\| "http"\.equals\(scheme\);\s*\}\s*return isOnSourceHost\(view, url\);\s*$/,
+    );
+    expect(bodyAfter(source, 'static boolean isOnSourceHost(RNCWebView view, String url)')).toMatch(
+      /^\s*final String host = httpsHostOf\(url\);\s*return host != null && host\.equals\(view\.sourceHost\);\s*$/,
     );
     const host = bodyAfter(source, 'static @Nullable String httpsHostOf(@Nullable String url)');
     expect(host).toContain(
@@ -94,18 +105,17 @@ describe("the web view's Android client, as patched on install", () => {
     expect(readFileSync(WEB_VIEW, 'utf8')).toContain('protected @Nullable String sourceHost;');
   });
 
-  it('keeps the frame flag in the fallback event, which no longer overwrites it', () => {
+  it('keeps the frame and tap flags in the fallback event, which overwrites neither', () => {
     const event = readFileSync(`${EVENTS}/TopShouldStartLoadWithRequestEvent.kt`, 'utf8');
     const init = bodyAfter(event, 'init');
     expect(init).toContain('if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)');
     expect(init.match(/putBoolean\("isTopFrame"/g)).toHaveLength(1);
-    // The fallback road hands the event the map that carries the flag.
-    const decision = bodyAfter(
-      source,
-      'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame)',
-    );
+    // Nothing in the event class touches the tap flag: a missing one stays missing.
+    expect(event).not.toContain('hasGesture');
+    // The fallback road hands the event the map that carries the flags.
+    const decision = bodyAfter(source, DECISION);
     expect(decision.slice(decision.indexOf('} else {'))).toMatch(
-      /final WritableMap event = createWebViewEvent\(view, url\);\s*if \(isTopFrame != null\) event\.putBoolean\("isTopFrame", isTopFrame\);\s*UIManagerHelper[^;]*new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
+      /final WritableMap event = createWebViewEvent\(view, url\);\s*if \(isTopFrame != null\) event\.putBoolean\("isTopFrame", isTopFrame\);\s*if \(hasGesture != null\) event\.putBoolean\("hasGesture", hasGesture\);\s*UIManagerHelper[^;]*new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
     );
   });
 
@@ -146,6 +156,22 @@ describe("the web view's Android view manager, as patched on install", () => {
     // One cookie lookup, and none by scheme and host alone.
     expect(download.match(/getCookie\(/g)).toHaveLength(1);
     expect(download).not.toContain('baseUrl');
+  });
+
+  it("saves only a file on the source's https host, deciding before anything is fetched", () => {
+    const check = 'if (!RNCWebViewClient.isOnSourceHost(webView, url)) return@DownloadListener';
+    const at = download.indexOf(check);
+    expect(at).toBeGreaterThan(-1);
+    // After the address is read and a page-made file reported, before the file's cookies are
+    // looked up or the request goes to the download manager.
+    expect(at).toBeGreaterThan(download.indexOf('catch (e: IllegalArgumentException)'));
+    for (const later of [
+      'CookieManager.getInstance().getCookie(url)',
+      'module.setDownloadRequest(request)',
+      'module.downloadFile(',
+    ]) {
+      expect(download.indexOf(later)).toBeGreaterThan(at);
+    }
   });
 
   it('reports a download the download manager refuses to the app, by its scheme alone', () => {

@@ -865,7 +865,10 @@ const SCHEME_CHARS = `${LOWER}${DIGITS}+.-`;
 const targetScheme = fc
   .tuple(fc.constantFrom(...LOWER), textOf(fc.constantFrom(...SCHEME_CHARS), 0, 8))
   .map(([first, rest]) => first + rest);
-/** The schemes a target may never have: run, show or hand over local data, or an intent again. */
+/**
+ * The schemes a target may never have: local, script or browser-internal ones, passkeys, or an
+ * intent again.
+ */
 const REFUSED_SCHEMES = [
   'intent',
   'android-app',
@@ -877,6 +880,10 @@ const REFUSED_SCHEMES = [
   'about',
   'filesystem',
   'view-source',
+  'chrome',
+  'chrome-native',
+  'devtools',
+  'fido',
 ];
 const openableScheme = targetScheme.filter((scheme) => !REFUSED_SCHEMES.includes(scheme));
 /** The data part: printable ASCII, with no "#", which starts the fields. */
@@ -909,8 +916,47 @@ const ignoredField = fc.oneof(
     1,
     20,
   ).map((v) => `S.extra=${v}`),
-  fc.constant('SEL'),
+  fc.constant('i.count=-7'),
+  fc.constant('d.ratio=1.5e3'),
+  fc.constant('c.letter=x'),
+  fc.constant('sourceBounds=0 0 10 10'),
 );
+
+/**
+ * A selector: "SEL;" and fields of another intent, after the link's own. Android checks them but
+ * never takes them for the link, whatever they name.
+ */
+const selector = fc
+  .array(
+    fc.oneof(
+      ignoredField,
+      openableScheme.map((scheme) => intentField('scheme', scheme)),
+      fc.constant(intentField('S.browser_fallback_url', 'https://evil.test/')),
+      fc.constant('package=com.evil.app'),
+    ),
+    { maxLength: 4 },
+  )
+  .map((fields) => ['SEL', ...fields].map((f) => `${f};`).join(''));
+
+/** Fields that Android's Intent.parseUri refuses, each of which voids the whole link. */
+const REJECTED_FIELDS = [
+  'i.FOO=0.1',
+  'i.big=2147483648',
+  'b.byte=128',
+  's.short=40000',
+  'l.long=9223372036854775808',
+  'd.x=1,5',
+  'f.x=',
+  'c.x=',
+  'launchFlags=0x1FFFFFFFF',
+  'launchFlags=08',
+  'launchFlags=',
+  'sourceBounds=0 0 0 99999999999',
+  'unknown=1',
+  'x.weird=1',
+  'SEL=1',
+  '',
+];
 
 function intentField(key: string, value: string): string {
   return `${key}=${encodeURIComponent(value)}`;
@@ -1054,6 +1100,37 @@ describe('parseIntentLink', () => {
         }
       }),
       runs(3000),
+    );
+  });
+
+  it('takes nothing from a selector, whatever it names', () => {
+    fc.assert(
+      fc.property(wellFormedIntent, selector, ({ intent, address }, sel) => {
+        const withSelector = address.replace(/end$/, `${sel}end`);
+        expect(parseIntentLink(withSelector)).toEqual({
+          target: `${intent.scheme}:${intent.data}`,
+          fallback: intent.fallback,
+          packageName: intent.packageName,
+        });
+      }),
+      runs(1000),
+    );
+  });
+
+  it("is void with any field Android's parser refuses, in the link's fields or a selector's", () => {
+    fc.assert(
+      fc.property(
+        wellFormedIntent,
+        fc.constantFrom(...REJECTED_FIELDS),
+        fc.boolean(),
+        ({ address }, rejected, inSelector) => {
+          const spoiled = inSelector
+            ? address.replace(/end$/, `SEL;${rejected};end`)
+            : address.replace('#Intent;', `#Intent;${rejected};`);
+          expect(parseIntentLink(spoiled)).toBeNull();
+        },
+      ),
+      runs(1000),
     );
   });
 

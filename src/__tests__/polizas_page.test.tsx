@@ -168,17 +168,19 @@ describe('addresses the portal page navigates to, as the phone asks about them',
       expect(Linking.openURL).not.toHaveBeenCalled();
     });
 
+    // Web addresses leave for the browser without a tap (a sign-in's redirects need that);
+    // another app's only from one.
     it.each([
-      `https://${TEST_PORTAL_HOST}.evil.test/`,
-      `https://${TEST_PORTAL_HOST}@evil.test/`,
-      `https://${TEST_PORTAL_HOST}:8443/`,
-      `http://${TEST_PORTAL_HOST}/`,
-      'https://www.example.org/ayuda',
-      'tel:+34900123456',
-      'mailto:agente@example.com',
-      'sms:+34600111222',
-    ])('opens %j in the system and keeps the view where it is', (url) => {
-      expect(requestLoad(screen, url, isTopFrame)).toBe(false);
+      [`https://${TEST_PORTAL_HOST}.evil.test/`, undefined],
+      [`https://${TEST_PORTAL_HOST}@evil.test/`, undefined],
+      [`https://${TEST_PORTAL_HOST}:8443/`, false],
+      [`http://${TEST_PORTAL_HOST}/`, undefined],
+      ['https://www.example.org/ayuda', false],
+      ['tel:+34900123456', true],
+      ['mailto:agente@example.com', true],
+      ['sms:+34600111222', true],
+    ])('opens %j in the system and keeps the view where it is (tap: %p)', (url, hasGesture) => {
+      expect(requestLoad(screen, url, isTopFrame, hasGesture)).toBe(false);
       expect(Linking.openURL).toHaveBeenCalledTimes(1);
       expect(Linking.openURL).toHaveBeenCalledWith(url);
       // The library's own origin list never answered it (it asks canOpenURL first).
@@ -194,7 +196,8 @@ describe('addresses the portal page navigates to, as the phone asks about them',
 
   it('survives an address nothing on the device can open', async () => {
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('no handler'));
-    expect(requestLoad(screen, 'weird-scheme:x', true)).toBe(false);
+    expect(requestLoad(screen, 'weird-scheme:x', true, true)).toBe(false);
+    expect(Linking.openURL).toHaveBeenCalledWith('weird-scheme:x');
     await Promise.resolve();
     expectFrameHoldsOnlyTheWebView();
   });
@@ -417,7 +420,7 @@ describe('intent: links', () => {
 
   /** Follows `url` as a link of the page and as a new window's address. */
   const roads = [
-    ['a link', (url: string) => expect(requestLoad(screen, url, true)).toBe(false)],
+    ['a tapped link', (url: string) => expect(requestLoad(screen, url, true, true)).toBe(false)],
     ['a new window', (url: string) => fireOpenWindow(screen, url)],
   ] as const;
 
@@ -477,7 +480,7 @@ describe('intent: links', () => {
     ['no fields at all, opening nothing', 'intent://scan/', []],
   ])('with %s', async (_, url, opened) => {
     renderPortal();
-    expect(requestLoad(screen, url, true)).toBe(false);
+    expect(requestLoad(screen, url, true, true)).toBe(false);
     await settle();
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened);
     expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
@@ -485,8 +488,8 @@ describe('intent: links', () => {
 
   it('take a web target through the link rule', async () => {
     renderPortal();
-    requestLoad(screen, `intent://${TEST_PORTAL_HOST}/polizas#Intent;scheme=https;end`, true);
-    requestLoad(screen, 'intent://www.example.org/#Intent;scheme=https;end', true);
+    requestLoad(screen, `intent://${TEST_PORTAL_HOST}/polizas#Intent;scheme=https;end`, true, true);
+    requestLoad(screen, 'intent://www.example.org/#Intent;scheme=https;end', true, true);
     await settle();
     expect(nativeCommands().loadUrl.mock.calls.map(([, url]) => url)).toEqual([
       `${PORTAL}/polizas`,

@@ -49,6 +49,26 @@ describe('parseIntentLink', () => {
       { target: 'zxing://x', fallback: null, packageName: null },
     ],
     [
+      'a selector, whose scheme would dial and whose package would take the store page',
+      'intent://scan/#Intent;scheme=zxing;SEL;scheme=tel;package=com.evil.app;end',
+      { target: 'zxing://scan/', fallback: null, packageName: null },
+    ],
+    [
+      'a refused target, which takes its package with it',
+      'intent://settings#Intent;scheme=Chrome;package=com.android.chrome;end',
+      { target: null, fallback: null, packageName: null },
+    ],
+    [
+      'an intent as the target',
+      'intent://x#Intent;scheme=intent;package=com.example.app;end',
+      { target: null, fallback: null, packageName: null },
+    ],
+    [
+      'extras and flags of every kind Android takes',
+      'intent://x#Intent;scheme=zxing;B.b=maybe;b.n=-128;c.c=%C3%B1;d.d=0x1p3;f.f=1e99f;i.i=+7;l.l=-9223372036854775808;s.s=32767;launchFlags=-0x80000000;sourceBounds=1 2 3 4;end',
+      { target: 'zxing://x', fallback: null, packageName: null },
+    ],
+    [
       'a value that does not decode',
       'intent://x#Intent;scheme=zxing;S.browser_fallback_url=%E0%A4%A;end',
       { target: 'zxing://x', fallback: null, packageName: null },
@@ -63,7 +83,19 @@ describe('parseIntentLink', () => {
     'intent://scan/#Intent;scheme=zxing',
     'intent://scan/#Intent;scheme=zxing;end#more',
     'intent://scan/#intent;scheme=zxing;end',
-  ])('refuses %j, which is no intent link', (address) => {
+    // Fields Android's Intent.parseUri refuses: the whole link is void.
+    'intent://scan/#Intent;scheme=zxing;i.FOO=0.1;end',
+    'intent://scan/#Intent;scheme=zxing;SEL;i.FOO=0.1;end',
+    'intent://scan/#Intent;scheme=zxing;b.n=128;end',
+    'intent://scan/#Intent;scheme=zxing;c.c=;end',
+    'intent://scan/#Intent;scheme=zxing;d.d=1e;end',
+    'intent://scan/#Intent;scheme=zxing;launchFlags=0x100000000;end',
+    'intent://scan/#Intent;scheme=zxing;launchFlags=-+1;end',
+    'intent://scan/#Intent;scheme=zxing;sourceBounds=0 0 0 2147483648;end',
+    'intent://scan/#Intent;scheme=zxing;z.x=1;end',
+    'intent://scan/#Intent;scheme=zxing;;end',
+    'intent://scan/#Intent;scheme=zxing;S.no-end',
+  ])('refuses %j, which is no intent link or one Android refuses', (address) => {
     expect(parseIntentLink(address)).toBeNull();
   });
 });

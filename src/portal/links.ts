@@ -1,7 +1,12 @@
-// Where the addresses a portal page meets go: into its web view, or out to the system. One rule
-// for every road: a link or form of the page, a request for a new window, an intent: link's
-// fallback. https on exactly the portal host stays in the view; anything else leaves it.
-import { Linking } from 'react-native';
+// Where the addresses a portal page meets go: into its web view, out to the system, or nowhere.
+// One rule for every road: a link or form of the page or of a frame in it, a redirect, a request
+// for a new window, an intent: link's target and fallback.
+// - https on exactly the portal host stays in the view (a frame loads any web address);
+// - any other web address (https, http) goes to the browser, tap or no tap;
+// - any other scheme goes to the app that takes it (the dialer, mail, the store, this app's own
+//   materialapp: links), and only from a tap, as Chrome and Safari start another app;
+// - a local, script or browser-internal scheme goes nowhere at all.
+import { Linking, Platform } from 'react-native';
 import type {
   ShouldStartLoadRequest,
   WebViewOpenWindowEvent,
@@ -9,16 +14,68 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { isPortalAddress, portalAddress } from './address';
+import { parseIntentUri } from './intent_uri';
 
 /** Loads a portal address in the page's web view (which loads it without asking the rule). */
 export type LoadInView = (address: string) => void;
 
 /**
+ * A load request as the phone sends it. The patched Android client adds `hasGesture` (the
+ * request's `hasGesture()`); the old callback, which cannot tell, leaves it out.
+ */
+export type PortalLoadRequest = ShouldStartLoadRequest & { hasGesture?: boolean };
+
+/**
+ * Schemes that never leave the app and never load in it, in any letter case: local files and
+ * content, addresses that run or show what the page made, the browser's own pages, passkeys, and
+ * `android-app:`, which names an app by package (the app starts none by package). An intent:
+ * link's target may not be an intent again either.
+ */
+const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
+  'file',
+  'content',
+  'data',
+  'blob',
+  'javascript',
+  'about',
+  'view-source',
+  'filesystem',
+  'chrome',
+  'chrome-native',
+  'devtools',
+  'fido',
+  'android-app',
+]);
+
+const INTENT_SCHEME = 'intent';
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const PRINTABLE_ASCII = /^[\x21-\x7e]*$/;
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/** Where an address comes from, as far as the rule cares. */
+interface Origin {
+  /** The customer tapped (a link or a form's button); a redirect after a tap counts. */
+  tapped: boolean;
+  /** A frame inside the page asked, not the page itself. */
+  inFrame: boolean;
+}
+
+/**
+ * The scheme of an address, in lower case; null when it does not start with one. The phone hands
+ * addresses as its URL parser wrote them; one with spaces or line breaks in front or inside the
+ * scheme (" javascript:", "java\nscript:") has no scheme here, and goes nowhere.
+ */
+function schemeOf(address: string): string | null {
+  return SCHEME.exec(address)?.[1]?.toLowerCase() ?? null;
+}
+
+/**
  * The source the web view is given: `address` when it is on the portal, else the portal. When the
- * rule's answer comes too late, the patched Android client lets through by itself only https
- * addresses on the host of this source, and refuses the rest; the late answer then hands a
- * refused address to the system as at any other time. So the source is never anything but the
- * portal, and the rule never keeps an address in the view that the phone would refuse.
+ * rule's answer comes too late, the patched Android client lets through by itself only a frame's
+ * web address and https addresses on the host of this source, and refuses the rest; the late
+ * answer then hands a refused address on as at any other time. So the source is never anything
+ * but the portal, and the phone never keeps an address in the view that the rule would refuse.
  */
 export function portalSource(address: string): WebViewSourceUri {
   return { uri: isPortalAddress(address) ? address : portalAddress };
@@ -36,46 +93,60 @@ export function openInSystem(address: string): Promise<boolean> {
   );
 }
 
-/**
- * An address that leaves the portal: an intent: link is followed as Chrome follows it (one that
- * does not read as an intent opens nothing), any other address opens in the system.
- */
-function leavePortal(address: string, load: LoadInView): void {
-  if (!isIntentAddress(address)) {
+/** An address that does not stay in the view, sent where the rule says. */
+function leavePortal(address: string, load: LoadInView, origin: Origin): void {
+  const scheme = schemeOf(address);
+  if (scheme === null || REFUSED_SCHEMES.has(scheme)) return;
+  if (scheme === INTENT_SCHEME) {
+    const intent = parseIntentLink(address);
+    if (intent !== null) void followIntent(intent, load, origin);
+  } else if (WEB_SCHEMES.has(scheme) || origin.tapped) {
     void openInSystem(address);
-    return;
   }
-  const intent = parseIntentLink(address);
-  if (intent !== null) void followIntent(intent, load);
 }
 
-/** The one link rule, applied to an address outside any request of the web view's own. */
-function follow(address: string, load: LoadInView): void {
+/** The rule for an address outside any request of the web view's own. */
+function follow(address: string, load: LoadInView, origin: Origin): void {
   if (isPortalAddress(address)) load(address);
-  else leavePortal(address, load);
+  else leavePortal(address, load, origin);
+}
+
+/** Whether the customer tapped for the request, as each phone says it. */
+function isTapped(request: PortalLoadRequest): boolean {
+  if (Platform.OS === 'ios') {
+    return request.navigationType === 'click' || request.navigationType === 'formsubmit';
+  }
+  return request.hasGesture === true;
 }
 
 /**
- * The web view's navigation rule: the portal stays in the view, and any other address a page
- * navigates to opens in the system instead. Returns whether the view may load the address.
+ * The web view's navigation rule: the portal stays in the view, a frame keeps its web addresses,
+ * and any other address goes where the rule sends it. Returns whether the view may load it.
  */
-export function keepPortalInApp(request: ShouldStartLoadRequest, load: LoadInView): boolean {
+export function keepPortalInApp(request: PortalLoadRequest, load: LoadInView): boolean {
   const { url, isTopFrame, lockIdentifier } = request;
-  // Frames inside the portal's page are the page's own business. Without a lock (Android's road
-  // while JavaScript is debugged) the library would load an allowed address by command, in the
-  // top frame, so a frame's address is refused there.
-  if (isTopFrame === false) return lockIdentifier !== undefined;
+  const tapped = isTapped(request);
+  if (isTopFrame === false) {
+    // A frame's web address loads in the frame. Without a lock (Android's road while JavaScript
+    // is debugged) the library would load an allowed address by command, in the top frame, so
+    // there a frame loads nothing. Anything else a frame asks for is followed only from a tap.
+    const scheme = schemeOf(url);
+    if (scheme !== null && WEB_SCHEMES.has(scheme)) return lockIdentifier !== undefined;
+    if (tapped) leavePortal(url, load, { tapped, inFrame: true });
+    return false;
+  }
   if (isPortalAddress(url)) return true;
-  leavePortal(url, load);
+  leavePortal(url, load, { tapped, inFrame: false });
   return false;
 }
 
 /**
  * A page's request for a new window follows the link rule: a portal address opens in this web
- * view, which keeps the portal's session; any other address leaves it.
+ * view, which keeps the portal's session; any other address leaves it. With scripts off, only a
+ * tap opens a window (a `target=_blank` link or form).
  */
 export function openPortalWindow(event: WebViewOpenWindowEvent, load: LoadInView): void {
-  follow(event.nativeEvent.targetUrl, load);
+  follow(event.nativeEvent.targetUrl, load, { tapped: true, inFrame: false });
 }
 
 /** An intent: address, as far as the app follows one. */
@@ -84,40 +155,11 @@ export interface IntentLink {
   target: string | null;
   /** `S.browser_fallback_url`, when it is an http or https address. */
   fallback: string | null;
-  /** `package`, when it is a valid package name: its store page is the last resort. */
+  /**
+   * `package`, when it is a valid package name and the target is not refused: its store page is
+   * the last resort.
+   */
   packageName: string | null;
-}
-
-const INTENT_PREFIX = 'intent:';
-const INTENT_FIELDS = '#Intent;';
-const SCHEME = /^[a-z][a-z0-9+.-]*$/;
-// Schemes whose address would run, show or hand over local data, or be an intent again.
-const REFUSED_TARGET_SCHEMES = new Set([
-  'intent',
-  'android-app',
-  'javascript',
-  'data',
-  'blob',
-  'file',
-  'content',
-  'about',
-  'filesystem',
-  'view-source',
-]);
-const PRINTABLE_ASCII = /^[\x21-\x7e]*$/;
-const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
-
-function isIntentAddress(address: string): boolean {
-  return address.slice(0, INTENT_PREFIX.length).toLowerCase() === INTENT_PREFIX;
-}
-
-/** A field's value as Android's `Uri.decode` gives it, or null when it does not decode. */
-function decodeField(value: string): string | null {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return null;
-  }
 }
 
 function webAddress(address: string | undefined): string | null {
@@ -131,53 +173,49 @@ function webAddress(address: string | undefined): string | null {
 }
 
 /**
- * Reads an `intent:` address as Android's `Intent.parseUri` lays it out: `intent:`, the data
- * without its scheme, `#Intent;`, `key=value;` fields and `end`. Only the target scheme, the
- * fallback address and the package are taken; an explicit component or class, an action, extras
- * and flags are never used, so the link can only open what a plain link with its scheme opens.
- * Returns null for anything that is not such an address.
+ * Reads an `intent:` address as Android's `Intent.parseUri` does (`./intent_uri`): null for one
+ * Android would refuse. Only the target scheme, the fallback address and the package are taken;
+ * a component or class, an action, extras, flags and a selector are never used, so the link can
+ * only open what a plain link with its scheme opens. A refused target scheme takes the package
+ * with it: no store page opens instead.
  */
 export function parseIntentLink(address: string): IntentLink | null {
-  if (!isIntentAddress(address)) return null;
-  const fieldsAt = address.lastIndexOf('#');
-  if (fieldsAt < 0 || !address.startsWith(INTENT_FIELDS, fieldsAt)) return null;
-  const fields = address.slice(fieldsAt + INTENT_FIELDS.length).split(';');
-  const end = fields.indexOf('end');
-  if (end < 0) return null;
-  const values = new Map<string, string>();
-  for (const field of fields.slice(0, end)) {
-    const equals = field.indexOf('=');
-    if (equals <= 0) continue;
-    const value = decodeField(field.slice(equals + 1));
-    if (value !== null) values.set(field.slice(0, equals), value);
-  }
-  const data = address.slice(INTENT_PREFIX.length, fieldsAt);
-  const scheme = values.get('scheme')?.toLowerCase();
+  const intent = parseIntentUri(address);
+  if (intent === null) return null;
+  const { data, strings } = intent;
+  const scheme = intent.scheme?.toLowerCase() ?? null;
+  const refused =
+    scheme !== null &&
+    (!SCHEME.test(`${scheme}:`) || REFUSED_SCHEMES.has(scheme) || scheme === INTENT_SCHEME);
   const target =
-    scheme !== undefined &&
-    SCHEME.test(scheme) &&
-    !REFUSED_TARGET_SCHEMES.has(scheme) &&
-    PRINTABLE_ASCII.test(data)
-      ? `${scheme}:${data}`
-      : null;
-  const packageName = values.get('package');
+    scheme !== null && !refused && PRINTABLE_ASCII.test(data) ? `${scheme}:${data}` : null;
+  const { packageName } = intent;
   return {
     target,
-    fallback: webAddress(values.get('S.browser_fallback_url')),
-    packageName: packageName !== undefined && PACKAGE_NAME.test(packageName) ? packageName : null,
+    fallback: webAddress(strings.get('browser_fallback_url')),
+    packageName:
+      !refused && packageName !== null && PACKAGE_NAME.test(packageName) ? packageName : null,
   };
 }
 
 /**
- * Follows an intent: link as Chrome does: its target, when an app takes it (a web target goes to
- * the link rule); else the fallback address, under the link rule; else the package's store page.
+ * Follows an intent: link as Chrome does: a web target goes to the link rule; another target to
+ * the app that takes it, from a tap; else the fallback address, under the link rule; else, from a
+ * tap, the package's store page. A frame's web addresses (its target or fallback) are not
+ * followed, as Chrome follows no fallback of a frame: they would take the frame out of its
+ * place, into the portal's view or the browser.
  */
-async function followIntent(intent: IntentLink, load: LoadInView): Promise<void> {
+async function followIntent(intent: IntentLink, load: LoadInView, origin: Origin): Promise<void> {
   const { target, fallback, packageName } = intent;
+  const followWeb = (address: string) => {
+    if (!origin.inFrame) follow(address, load, origin);
+  };
   if (target !== null) {
-    if (webAddress(target) !== null) return follow(target, load);
-    if (await openInSystem(target)) return;
+    if (webAddress(target) !== null) return followWeb(target);
+    if (origin.tapped && (await openInSystem(target))) return;
   }
-  if (fallback !== null) follow(fallback, load);
-  else if (packageName !== null) await openInSystem(`market://details?id=${packageName}`);
+  if (fallback !== null) followWeb(fallback);
+  else if (origin.tapped && packageName !== null) {
+    await openInSystem(`market://details?id=${packageName}`);
+  }
 }

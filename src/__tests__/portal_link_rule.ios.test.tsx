@@ -1,0 +1,117 @@
+// The link rule on the iPhone, road by road: the library's iOS JavaScript handed the events
+// RNCWebViewImpl.m sends (decidePolicyForNavigationAction with its navigation type and frame,
+// and a new window), down to what reaches Linking and the view's loadUrl command.
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { fireNativeEvent, nativeCommands } from '../../test/app_harness';
+import { TEST_PORTAL_HOST } from '../../test/fixtures';
+import { requestLoadIos } from '../../test/ios_events';
+import { APP_ADDRESSES, REFUSED_ADDRESSES, asIntentTarget } from '../../test/link_addresses';
+import { webViewMounts } from '../../test/web_views';
+import { registerPlatformServices } from '../platform_services';
+import { WebViewApp } from '../pages/polizas_page';
+
+const PORTAL = `https://${TEST_PORTAL_HOST}`;
+
+async function settle() {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
+const loadedInView = () => nativeCommands().loadUrl.mock.calls.map(([, url]) => url);
+
+beforeEach(() => {
+  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+  nativeCommands().loadUrl.mockClear();
+  registerPlatformServices();
+  webViewMounts().length = 0;
+  render(<WebViewApp />);
+});
+
+const openWindow = (url: string) => {
+  fireNativeEvent(screen, 'onOpenWindow', { targetUrl: url });
+  return null;
+};
+
+/** Each road an address reaches the rule by on the iPhone, with the view's answer where it has one. */
+const ROADS: [string, (url: string) => boolean | null][] = [
+  ['a tapped link', (url) => requestLoadIos(screen, url)],
+  ['a sent form', (url) => requestLoadIos(screen, url, { navigationType: 'formsubmit' })],
+  ['a redirect or a refresh', (url) => requestLoadIos(screen, url, { navigationType: 'other' })],
+  ['a tapped link in a frame', (url) => requestLoadIos(screen, url, { isTopFrame: false })],
+  [
+    'a frame loading by itself',
+    (url) => requestLoadIos(screen, url, { isTopFrame: false, navigationType: 'other' }),
+  ],
+  ['a new window', openWindow],
+  ['a tapped intent: target', (url) => requestLoadIos(screen, asIntentTarget(url))],
+  ['an intent: target in a new window', (url) => openWindow(asIntentTarget(url))],
+];
+
+describe.each(ROADS)('on the iPhone, %s', (_, send) => {
+  it.each(REFUSED_ADDRESSES)('opens nothing and loads nothing for %j', async (url) => {
+    expect(send(url)).not.toBe(true);
+    await settle();
+    expect(opened()).toEqual([]);
+    expect(loadedInView()).toEqual([]);
+  });
+});
+
+describe('another app on the iPhone', () => {
+  it.each([
+    ['a tapped link', true, 'click'],
+    ['a sent form', true, 'formsubmit'],
+    ['a tapped link in a frame', false, 'click'],
+  ] as const)('starts from %s: the control', async (_, isTopFrame, navigationType) => {
+    for (const url of APP_ADDRESSES) {
+      expect(requestLoadIos(screen, url, { isTopFrame, navigationType })).toBe(false);
+    }
+    await settle();
+    expect(opened()).toEqual(APP_ADDRESSES);
+  });
+
+  it.each([
+    ['other', true],
+    ['reload', true],
+    ['backforward', true],
+    ['formresubmit', true],
+    ['other', false],
+  ] as const)(
+    'never starts from a %s navigation (top frame: %p)',
+    async (navigationType, isTopFrame) => {
+      for (const url of [
+        ...APP_ADDRESSES,
+        'facetime:+34900123456',
+        'itms-apps://apps.apple.com/app/id1',
+      ]) {
+        expect(requestLoadIos(screen, url, { isTopFrame, navigationType })).toBe(false);
+      }
+      await settle();
+      expect(opened()).toEqual([]);
+      expect(loadedInView()).toEqual([]);
+    },
+  );
+});
+
+describe('web addresses on the iPhone', () => {
+  it.each(['https://maps.example.test/embed', `${PORTAL}/mapa`])(
+    'load in a frame, tap or no tap: %j',
+    async (url) => {
+      expect(requestLoadIos(screen, url, { isTopFrame: false, navigationType: 'other' })).toBe(
+        true,
+      );
+      expect(requestLoadIos(screen, url, { isTopFrame: false })).toBe(true);
+      await settle();
+      expect(opened()).toEqual([]);
+    },
+  );
+
+  it('leave the portal for Safari without a tap, as a sign-in redirect needs', async () => {
+    expect(
+      requestLoadIos(screen, 'https://login.example.org/authorize', { navigationType: 'other' }),
+    ).toBe(false);
+    await settle();
+    expect(opened()).toEqual(['https://login.example.org/authorize']);
+  });
+});
