@@ -94,6 +94,20 @@ describe('another app on the iPhone', () => {
   );
 });
 
+describe('intent: links on the iPhone', () => {
+  it.each([
+    'intent:+34900123456#Intent;scheme=tel;end',
+    'intent://portal#Intent;scheme=https;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
+    'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end',
+  ])('open nothing, as in Safari, even tapped: %j', async (url) => {
+    expect(requestLoadIos(screen, url)).toBe(false);
+    openWindow(url);
+    await settle();
+    expect(opened()).toEqual([]);
+    expect(loadedInView()).toEqual([]);
+  });
+});
+
 describe('web addresses on the iPhone', () => {
   it.each(['https://maps.example.test/embed', `${PORTAL}/mapa`])(
     'load in a frame, tap or no tap: %j',

@@ -98,6 +98,9 @@ function leavePortal(address: string, load: LoadInView, origin: Origin): void {
   const scheme = schemeOf(address);
   if (scheme === null || REFUSED_SCHEMES.has(scheme)) return;
   if (scheme === INTENT_SCHEME) {
+    // An Android link: Safari opens nothing for it, fallback included, and neither does the
+    // iPhone here.
+    if (Platform.OS === 'ios') return;
     const intent = parseIntentLink(address);
     if (intent !== null) void followIntent(intent, load, origin);
   } else if (WEB_SCHEMES.has(scheme) || origin.tapped) {
