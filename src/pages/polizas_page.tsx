@@ -11,7 +11,7 @@ import type {
 
 import { registeredWebView } from '../platform_services';
 import { isPortalAddress, portalAddress } from '../portal/address';
-import { onPortalFileDownload } from '../portal/downloads';
+import { usePortalFileDownloads } from '../portal/downloads';
 import { keepPortalInApp, openPortalWindow, portalSource } from '../portal/links';
 import { DOWNLOAD_NOT_SAVED_TEXT, PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
 import { PageFrame } from './page_frame';
@@ -64,6 +64,7 @@ export function WebViewApp() {
     (event: WebViewOpenWindowEvent) => openPortalWindow(event, load),
     [load],
   );
+  const shareFile = usePortalFileDownloads();
 
   // A fresh view, on the portal page the view was on last.
   const remount = useCallback(
@@ -127,7 +128,7 @@ export function WebViewApp() {
         onError={pageFailed}
         onRenderProcessGone={recovery.rendererGone}
         onContentProcessDidTerminate={recovery.rendererGone}
-        onFileDownload={Platform.OS === 'android' ? tellDownloadNotSaved : onPortalFileDownload}
+        onFileDownload={Platform.OS === 'android' ? tellDownloadNotSaved : shareFile}
         style={styles.page}
       />
     </PageFrame>
