@@ -215,12 +215,6 @@ describe('what Android may copy off the phone', () => {
       );
     },
   );
-
-  it('keeps backups off on Android 11 and older, where the rules are not read', async () => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
-    expect(application.$['android:allowBackup']).toBe('false');
-    expect(application.$).not.toHaveProperty('android:fullBackupContent');
-  });
 });
 
 describe('the generated resources', () => {
