@@ -35,6 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // this for an app that targets it; Android 13 to 15 only for an app that opts in, and
     // otherwise send the back key to React Native first, past the dispatcher.
     predictiveBackGestureEnabled: true,
+    // Device-to-device transfer from Android 12 is kept off by ./plugins/with_no_data_extraction.
     allowBackup: false,
     // expo-network's manifest adds ACCESS_NETWORK_STATE, which the portal's recovery needs (a
     // normal permission, never asked), and ACCESS_WIFI_STATE, which it does not: the app reads no
@@ -148,6 +149,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_in_place_config_changes',
     './plugins/with_portrait_only',
     './plugins/with_release_ats',
+    './plugins/with_no_data_extraction',
   ],
   extra: {
     portalHost: checkPortalHost(process.env.PORTAL_HOST ?? DEFAULT_PORTAL_HOST, {

@@ -53,9 +53,12 @@ export function fireProvisionalFailure(
   });
 }
 
-/** A main-frame response the web view hands to the app instead of showing it. */
-export function fireFileDownload(screen: Screen, downloadUrl: string): void {
-  fireNativeEvent(screen, 'onFileDownload', { downloadUrl });
+/**
+ * A response the web view hands to the app instead of showing it (decidePolicyForNavigationResponse),
+ * for the top frame or any frame in it: the event names the file and the committed page.
+ */
+export function fireFileDownload(screen: Screen, downloadUrl: string, pageUrl = ''): void {
+  fireNativeEvent(screen, 'onFileDownload', { ...iosEvent(pageUrl), downloadUrl });
 }
 
 /**

@@ -198,6 +198,56 @@ describe('the generated manifest', () => {
   });
 });
 
+describe('what Android may copy off the phone', () => {
+  // Every domain of the app's storage: Android's backup skips a domain it does not know, so a
+  // misspelt one would leave its files in.
+  const DOMAINS = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
+
+  type Rule = { $: { domain?: string; path?: string } };
+  type Section = { include?: Rule[]; exclude?: Rule[] };
+
+  /** The rules file the manifest names, as Android resolves `@xml/<name>`. */
+  async function extractionRules() {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    const named = application.$['android:dataExtractionRules'];
+    const name = /^@xml\/(\w+)$/.exec(named ?? '')?.[1];
+    if (name === undefined) throw new Error(`dataExtractionRules names no xml resource: ${named}`);
+    return (await XML.readXMLAsync({ path: res('xml', `${name}.xml`) })) as {
+      'data-extraction-rules': Record<string, Section[] | undefined>;
+    };
+  }
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    'lets %s take nothing: every domain excluded whole, nothing included',
+    async (operation) => {
+      const rules = (await extractionRules())['data-extraction-rules'];
+      expect(
+        Object.keys(rules)
+          .filter((key) => key !== '$')
+          .sort(),
+      ).toEqual(['cloud-backup', 'device-transfer']);
+      const sections = rules[operation] ?? [];
+      expect(sections).toHaveLength(1);
+      const [section] = sections;
+      expect(section?.include).toBeUndefined();
+      // No path: the domain's whole folder.
+      expect(section?.exclude?.map((rule) => rule.$)).toEqual(
+        DOMAINS.map((domain) => ({ domain })),
+      );
+    },
+  );
+});
+
 describe('the generated resources', () => {
   it('name the app "Material App"', async () => {
     expect((await resourceValues('strings.xml', 'string')).app_name).toBe('Material App');

@@ -55,6 +55,7 @@ export function WebViewApp() {
     (event: WebViewOpenWindowEvent) => openPortalWindow(event, load),
     [load],
   );
+  const fileDownload = thisPhone.useFileDownload();
 
   // A fresh view, on the portal page the view was on last.
   const remount = useCallback(
@@ -118,7 +119,7 @@ export function WebViewApp() {
         onError={pageFailed}
         onRenderProcessGone={recovery.rendererGone}
         onContentProcessDidTerminate={recovery.rendererGone}
-        onFileDownload={thisPhone.onFileDownload}
+        onFileDownload={fileDownload}
         style={styles.page}
       />
     </PageFrame>

@@ -10,8 +10,8 @@ import { DOWNLOAD_NOT_SAVED_TEXT } from './settings';
 
 /** The portal page's part that differs by phone; the iPhone's file gives the same names. */
 export interface PortalPhone {
-  /** The web view's `onFileDownload`. */
-  onFileDownload(event: FileDownloadEvent): void;
+  /** The web view's `onFileDownload`, for the page's life (a hook). */
+  useFileDownload(): (event: FileDownloadEvent) => void;
   /**
    * The page the app shows in the web view, under the portal's address, in place of a page that
    * failed to load; null where the web view draws an error page of its own.
@@ -19,10 +19,12 @@ export interface PortalPhone {
   errorPage: ((error: WebViewError, portalAddress: string) => PortalErrorSource) | null;
 }
 
+// The patched library reports here only the downloads Android's download manager cannot take
+// (a blob: or data: address, by scheme alone): the customer is told it was not saved.
+const tellNotSaved = () => ToastAndroid.show(DOWNLOAD_NOT_SAVED_TEXT, ToastAndroid.LONG);
+
 export const thisPhone: PortalPhone = {
-  // The patched library reports here only the downloads Android's download manager cannot take
-  // (a blob: or data: address, by scheme alone): the customer is told it was not saved.
-  onFileDownload: () => ToastAndroid.show(DOWNLOAD_NOT_SAVED_TEXT, ToastAndroid.LONG),
+  useFileDownload: () => tellNotSaved,
   // Android's web view shows its own error page.
   errorPage: null,
 };
