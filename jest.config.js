@@ -3,6 +3,8 @@
  * halves stood in for. Android runs every test but the iOS ones; iOS runs the `*.ios.test.tsx`
  * files, with React Native and the libraries resolved to their iOS JavaScript.
  */
+const { COMPONENT_TEST_MS } = require('./test/limits');
+
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/config'],
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
@@ -13,6 +15,7 @@ const shared = {
 const IOS_TESTS = '\\.ios\\.test\\.tsx?$';
 
 module.exports = {
+  testTimeout: COMPONENT_TEST_MS,
   projects: [
     {
       ...shared,

@@ -1,9 +1,11 @@
 /** Tests that run in Node: the build configuration, and the browser tests on the web export. */
+const { NODE_TEST_MS } = require('./test/limits');
+
 module.exports = {
   testEnvironment: 'node',
   roots: ['<rootDir>/e2e', '<rootDir>/config'],
   testMatch: ['**/*.node.test.ts'],
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
-  testTimeout: 30000,
+  testTimeout: NODE_TEST_MS,
 };

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
+import { BROWSER_STEP_MS } from '../test/limits';
 import { PORTAL_URL } from './settings';
 
 function chromiumPath(): string {
@@ -22,6 +23,7 @@ export async function launchBrowser(extraArgs: string[] = [], headless = true): 
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({
     headless,
+    timeout: BROWSER_STEP_MS,
     executablePath: chromiumPath(),
     chromiumSandbox: !asRoot,
     args: [
@@ -111,7 +113,7 @@ export async function openSession(
     },
   );
   const page = await context.newPage();
-  page.setDefaultTimeout(10000);
+  page.setDefaultTimeout(BROWSER_STEP_MS);
   let frames = 0;
   page.on('frameattached', () => {
     frames += 1;

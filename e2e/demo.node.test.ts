@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { BUILD_MS } from '../test/limits';
 import { runFolder } from './output';
 import { near, Picture, rgb } from './pixels';
 
@@ -13,12 +14,17 @@ describe('npm run demo without a display', () => {
     const env: NodeJS.ProcessEnv = { ...process.env, DEMO_SCREENSHOTS: folder };
     delete env.DISPLAY;
     delete env.WAYLAND_DISPLAY;
-    const run = spawnSync('npx', ['tsx', 'scripts/demo/main.ts'], { env, encoding: 'utf8' });
+    // Limited here: jest's own limit cannot stop a test that holds the thread.
+    const run = spawnSync('npx', ['tsx', 'scripts/demo/main.ts'], {
+      env,
+      encoding: 'utf8',
+      timeout: BUILD_MS,
+    });
     expect(run.stderr.split('\n').filter((line) => line.trim() !== '')).toEqual([]);
     expect(run.status).toBe(0);
     expect(readdirSync(folder).sort()).toEqual(['home.png', 'login.png', 'portal.png']);
     // The demo portal's blue header across the top.
     const portal = Picture.fromFile(join(folder, 'portal.png'));
     expect(near([portal.at(5, 10), portal.at(portal.width - 5, 10)], rgb('#212bb7'))).toBe(true);
-  }, 120_000);
+  });
 });

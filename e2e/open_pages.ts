@@ -1,8 +1,9 @@
 // Opening the app's own pages in the browser build and waiting until they are fully drawn.
-import { errors } from 'playwright-core';
 import type { Page } from 'playwright-core';
 
+import { BROWSER_STEP_MS } from '../test/limits';
 import { origin } from './browser';
+import { scrollOnceQuiet } from './settle';
 
 type Viewport = { width: number; height: number };
 
@@ -35,27 +36,27 @@ export async function openHome(page: Page, viewport: Viewport): Promise<Page> {
 }
 
 /**
- * Scrolls the login column with the mouse wheel until the sign-in button is in full view. A wheel
- * turned while the page is still laying out after a resize can go unheeded, so it is turned
- * again, a few times at most.
+ * Scrolls the login column with the mouse wheel until the sign-in button is in full view, and
+ * the column at rest. A wheel turned while the page is still laying out after a resize can go
+ * unheeded, so whenever the column comes to rest short of the button the wheel is turned again.
  */
 export async function scrollLoginToButton(page: Page): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   await page.mouse.move(width / 2, height / 2);
-  for (let turn = 1; ; turn += 1) {
+  const buttonInView = () =>
+    page.evaluate((bottom) => {
+      const rect = document.querySelector('[role="button"]')?.getBoundingClientRect();
+      return rect !== undefined && rect.top >= 0 && rect.bottom <= bottom;
+    }, height);
+  const deadline = Date.now() + BROWSER_STEP_MS;
+  for (;;) {
     await page.mouse.wheel(0, 1000);
-    try {
-      await page.waitForFunction(
-        (bottom) => {
-          const rect = document.querySelector('[role="button"]')?.getBoundingClientRect();
-          return rect !== undefined && rect.top >= 0 && rect.bottom <= bottom;
-        },
-        height,
-        { timeout: 2000 },
+    await scrollOnceQuiet(page);
+    if (await buttonInView()) return;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `the wheel did not bring the sign-in button into view in ${BROWSER_STEP_MS} ms`,
       );
-      return;
-    } catch (error) {
-      if (turn === 5 || !(error instanceof errors.TimeoutError)) throw error;
     }
   }
 }

@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { origin } from './browser';
 import { browserSessionPerTest } from './session_hooks';
 import { PORTAL_URL } from './settings';
+import { countOnceQuiet } from './settle';
 
 const session = browserSessionPerTest();
 
@@ -27,7 +28,8 @@ describe('pages made ready when first opened, in the browser', () => {
     const requests = requestsOf(page);
     await page.goto(origin() + '/');
     await page.locator('iframe').waitFor();
-    await page.waitForLoadState('networkidle');
+    // Every request the start makes, made: none more for a quiet spell.
+    await countOnceQuiet(page, () => requests.length);
     expect(requests).toContain('portal');
     // The entry bundle alone: no chunk of pages, nor one of what pages share.
     expect(requests.filter((name) => name !== 'portal')).toEqual(['index']);

@@ -1,6 +1,7 @@
 // Rounds of the user's roads in one document: no errors, no lasting growth of the JS heap, and
 // one portal request per portal page put into the page. `npm test` runs a short soak;
 // `npm run soak` the long one.
+import { soakMs } from '../test/limits';
 import { origin } from './browser';
 import { loginRoad, portalRoad } from './roads';
 import { browserSessionPerTest } from './session_hooks';
@@ -8,8 +9,6 @@ import { PORTAL_URL } from './settings';
 
 const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 20);
 const MAX_HEAP_GROWTH = 0.1;
-// Bounded in time as well as in rounds: a round takes well under a second.
-const TIME_LIMIT_MS = 30_000 + ROUNDS * 3_000;
 
 // Without the JIT, the heap holds the app's objects and not the code compiled as it warms up.
 const session = browserSessionPerTest(undefined, ['--js-flags=--jitless']);
@@ -51,5 +50,5 @@ it(
     expect(portalPages).toBeGreaterThan(ROUNDS);
     expect(portalRequests).toEqual(Array(portalPages).fill(PORTAL_URL));
   },
-  TIME_LIMIT_MS,
+  soakMs(ROUNDS),
 );

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { BUILD_MS } from '../test/limits';
 import { E2E_PORTAL_HOST } from './settings';
 
 /** Builds the web export into `folder`/web, with a portal host the tests answer themselves. */
@@ -9,6 +10,7 @@ export function exportWeb(folder: string): string {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
     stdio: 'inherit',
     env: { ...process.env, PORTAL_HOST: E2E_PORTAL_HOST, EXPO_NO_TELEMETRY: '1' },
+    timeout: BUILD_MS,
   });
   return join(process.cwd(), output);
 }

@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import { getConfig } from 'expo/config';
 import type { ExpoConfig } from 'expo/config';
 
+import { BUILD_MS } from './limits';
+
 const ROOT = join(__dirname, '..');
 // What prebuild reads: the app config, what it loads, and the pictures and fonts it names.
 const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'config', 'plugins', 'assets'];
@@ -37,10 +39,12 @@ export function prebuildOnce(platform: 'android' | 'ios'): () => Prebuild {
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     const inherited = { ...process.env };
     delete inherited.PORTAL_HOST;
+    // Limited here: jest's own limit cannot stop a hook that holds the thread.
     const run = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
       cwd: project,
       encoding: 'utf8',
       env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
+      timeout: BUILD_MS,
     });
     result = {
       project,
@@ -48,7 +52,7 @@ export function prebuildOnce(platform: 'android' | 'ios'): () => Prebuild {
       lines: `${run.stdout}\n${run.stderr}`.split('\n').filter((line) => line.trim() !== ''),
       exp: getConfig(project, { skipSDKVersionRequirement: true }).exp,
     };
-  }, 180_000);
+  });
   afterAll(() => {
     if (project) rmSync(project, { recursive: true, force: true });
   });

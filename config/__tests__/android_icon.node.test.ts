@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
+import { BUILD_MS } from '../../test/limits';
+
 const ROOT = join(__dirname, '..', '..');
 const DENSITIES = [
   ['people.png', 1],
@@ -22,15 +24,21 @@ let metadata: Metadata;
 let bundle: string;
 
 beforeAll(() => {
+  // Limited here: jest's own limit cannot stop a hook that holds the thread.
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
-    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+      timeout: BUILD_MS,
+    },
   );
-  if (result.status !== 0) throw new Error(result.stderr);
+  if (result.status !== 0) throw new Error(result.error?.message ?? result.stderr);
   metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
   bundle = readFileSync(join(out, metadata.fileMetadata.android.bundle), 'utf8');
-}, 180000);
+});
 
 // The phone picks the login icon's file for its screen from the scales the bundle lists for it.
 describe('the login icon in the Android build', () => {

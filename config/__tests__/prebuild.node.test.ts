@@ -19,6 +19,7 @@ import { promisify } from 'node:util';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { TITLE_FONT_FAMILY } from '../../src/title_font';
+import { BUILD_MS } from '../../test/limits';
 import { prebuildOnce, PROGRESS } from '../../test/prebuild';
 import { crop, difference, maxCover, readPicture, shrink } from '../../test/picture_compare';
 
@@ -649,7 +650,7 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
       const sha256 = /SHA256: ([0-9A-F:]+)/.exec(listed.stdout)?.[1] ?? `none: ${listed.stderr}`;
       certificates[alias] = sha256.replaceAll(':', '').toLowerCase();
     }
-  }, 120_000);
+  }, BUILD_MS);
 
   afterAll(() => {
     rmSync(keys, { recursive: true, force: true });

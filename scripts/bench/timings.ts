@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { launchBrowser, PORTAL_FIXTURE } from '../../e2e/browser';
 import { serve } from '../../e2e/serve';
 import { PORTAL_URL } from '../../e2e/settings';
+import { BROWSER_STEP_MS } from '../../test/limits';
 import { templateText } from './baseline';
 import { APP_TEXT, APP_TEXT_PATH, RUNS, VIEWPORT } from './settings';
 
@@ -53,7 +54,7 @@ async function freshContext(
     },
   );
   const page = await context.newPage();
-  page.setDefaultTimeout(20000);
+  page.setDefaultTimeout(BROWSER_STEP_MS);
   return { context, page };
 }
 
@@ -124,13 +125,18 @@ async function timePortal(browser: Browser, origin: string, strays: string[]): P
     const startTime = request.timing().startTime;
     const { timeOrigin, resourceStart, clockSkew } = await page.evaluate(async (url: string) => {
       // The frame's navigation is reported to the page that holds it, once the frame has loaded.
-      for (let i = 0; i < 200 && performance.getEntriesByName(url).length === 0; i++) {
-        await new Promise((done) => setTimeout(done, 10));
-      }
-      const entry = performance.getEntriesByName(url)[0];
+      const entry = await new Promise<PerformanceEntry>((resolve) => {
+        const observer = new PerformanceObserver(() => {
+          const found = performance.getEntriesByName(url)[0];
+          if (found === undefined) return;
+          observer.disconnect();
+          resolve(found);
+        });
+        observer.observe({ type: 'resource', buffered: true });
+      });
       return {
         timeOrigin: performance.timeOrigin,
-        resourceStart: entry?.startTime ?? NaN,
+        resourceStart: entry.startTime,
         // The time origin is kept on the page's monotonic clock; this is how far that has moved
         // from the wall clock that Chromium stamps requests with.
         clockSkew: performance.timeOrigin + performance.now() - Date.now(),
