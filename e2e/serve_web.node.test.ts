@@ -8,6 +8,8 @@ import type { AddressInfo, Server } from 'node:net';
 
 import { listenProblem, servePort } from '../scripts/serve_port';
 
+import { BUILD_MS } from '../test/limits';
+
 // The web export inside `npm run serve`, on a busy machine.
 const SERVE_LIMIT_MS = 240_000;
 
@@ -66,6 +68,7 @@ describe('npm run serve', () => {
   it.each(['abc', ' ', '70000'])('stops at once for PORT=%j, before the web export', (value) => {
     const run = spawnSync('npm', ['run', '--silent', 'serve'], {
       encoding: 'utf8',
+      timeout: BUILD_MS,
       env: withPort(value),
     });
     expect(run.status).toBe(1);
@@ -81,6 +84,7 @@ describe('npm run serve', () => {
       const port = portOf(other);
       const run = spawnSync('npm', ['run', '--silent', 'serve'], {
         encoding: 'utf8',
+        timeout: BUILD_MS,
         env: withPort(String(port)),
       });
       expect(run.status).toBe(1);

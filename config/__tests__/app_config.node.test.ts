@@ -2,10 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
+import { BUILD_MS } from '../../test/limits';
+
 // The Expo CLI itself, so that a run cut short by the time limit ends with the process it started.
 const EXPO_CLI = require.resolve('expo/bin/cli');
-// Long enough for `expo start` to be running (which it must not be) on a busy machine.
-const START_LIMIT_MS = 60_000;
 
 type Settings = { PORTAL_HOST?: string; EAS_BUILD_PROFILE?: string };
 
@@ -17,7 +17,7 @@ function expo(args: string[], settings: Settings = {}) {
   return spawnSync(process.execPath, [EXPO_CLI, ...args], {
     encoding: 'utf8',
     env: { ...inherited, EXPO_NO_TELEMETRY: '1', CI: '1', ...settings },
-    timeout: START_LIMIT_MS,
+    timeout: BUILD_MS,
   });
 }
 
@@ -90,6 +90,5 @@ describe('a bad PORTAL_HOST', () => {
       // The way out, in the same line.
       expect(line).toMatch(/Set it to the portal's (public )?host name.*PORTAL_HOST=\S+\.$/);
     },
-    START_LIMIT_MS + 30_000,
   );
 });

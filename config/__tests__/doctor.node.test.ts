@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { BUILD_MS } from '../../test/limits';
+
 const ROOT = join(__dirname, '..', '..');
 // The one check that asks exp.host; without the network its failure is only a warning.
 const SCHEMA_CHECK = '✖ Check Expo config (app.json/ app.config.js) schema';
@@ -15,7 +17,12 @@ function npm(args: string[], settings: { PORTAL_HOST?: string } = {}) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
   delete env.PORTAL_HOST;
   delete env.EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK;
-  return spawnSync('npm', args, { cwd: ROOT, encoding: 'utf8', env: { ...env, ...settings } });
+  return spawnSync('npm', args, {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...env, ...settings },
+    timeout: BUILD_MS,
+  });
 }
 
 describe('npm run doctor', () => {

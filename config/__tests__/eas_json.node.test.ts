@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
+import { BUILD_MS } from '../../test/limits';
+
 const ROOT = join(__dirname, '..', '..');
 const accessor = () => EasJsonAccessor.fromProjectPath(ROOT);
 
@@ -13,6 +15,7 @@ function appConfig(portalHost: string, profile: string): { extra: { portalHost: 
   const result = spawnSync('npx', ['expo', 'config', '--json'], {
     cwd: ROOT,
     encoding: 'utf8',
+    timeout: BUILD_MS,
     env: {
       ...process.env,
       EXPO_NO_TELEMETRY: '1',
