@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import * as NativeWebView from 'react-native-webview/lib/RNCWebViewNativeComponent';
@@ -8,6 +7,7 @@ import * as NativeWebView from 'react-native-webview/lib/RNCWebViewNativeCompone
 import { MyApp, navigationRef, preloadAllPages } from '../src/main';
 import { registerPlatformServices } from '../src/platform_services';
 import { nativeWebViewProps, webViewMounts } from './web_views';
+import { launchWith } from './launch_link';
 
 export {
   nativeWebViewInstance,
@@ -202,7 +202,7 @@ export function requestLoad(
 /** Starts the app as the host would, launched with `launchLink` (or with no link). */
 export function renderApp(launchLink: string | null = null) {
   webViewMounts().length = 0;
-  jest.mocked(Linking.getLinkingURL).mockReturnValue(launchLink);
+  launchWith(launchLink);
   const listeners: UrlListener[] = [];
   jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
     listeners.push(listener);

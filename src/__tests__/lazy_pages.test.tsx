@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 
 import { main, MyApp, navigationRef } from '../main';
 import { registerPlatformServices } from '../platform_services';
 import { nativeWebViews } from '../../test/web_views';
+import { launchWith } from '../../test/launch_link';
 
 // Records when each page's module first runs. This file does not use the app harness, which
 // loads every page before its tests.
@@ -21,7 +21,7 @@ jest.mock('../pages/home_page', () => {
 // In order: each test leaves its pages loaded for the next.
 describe('the login and home pages, made ready when first opened', () => {
   it('do not run at start on the portal; a page opened later runs then, and shows once loaded', async () => {
-    jest.mocked(Linking.getLinkingURL).mockReturnValue(null);
+    launchWith(null);
     registerPlatformServices();
     render(<MyApp />);
     expect(nativeWebViews(screen)).toHaveLength(1);
@@ -34,7 +34,7 @@ describe('the login and home pages, made ready when first opened', () => {
   });
 
   it('show a page named at launch in the first render, as main loads it beforehand', async () => {
-    jest.mocked(Linking.getLinkingURL).mockReturnValue('materialapp://home');
+    launchWith('materialapp://home');
     main();
     // The load settles in microtasks, before the host asks for the first render.
     await act(async () => undefined);

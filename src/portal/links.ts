@@ -85,7 +85,7 @@ export function portalSource(address: string): WebViewSourceUri {
  * Asked straight, without `canOpenURL`: Android 11 and later answer that only for the schemes
  * the manifest lists, while opening works for any address an installed app takes.
  */
-export function openInSystem(address: string): Promise<boolean> {
+function openInSystem(address: string): Promise<boolean> {
   // Nothing may be able to open the address; the portal page then simply stays as it is.
   return Linking.openURL(address).then(
     () => true,

@@ -1,0 +1,15 @@
+// The link the app was launched with, as expo-linking's native module gives it (stood in for in
+// jest.setup.ts).
+interface ExpoLinkingNative {
+  getLinkingURL: jest.Mock<string | null, []>;
+}
+
+const nativeModule = (): ExpoLinkingNative =>
+  jest.requireMock<{ default: ExpoLinkingNative }>(
+    require.resolve('expo-linking').replace(/Linking\.js$/, 'ExpoLinking.js'),
+  ).default;
+
+/** Makes the native module answer `link` (or no link) when the app asks how it was launched. */
+export function launchWith(link: string | null): void {
+  nativeModule().getLinkingURL.mockReturnValue(link);
+}
