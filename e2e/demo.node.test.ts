@@ -7,6 +7,12 @@ import { join } from 'node:path';
 import { runFolder } from './output';
 import { near, Picture, rgb } from './pixels';
 
+// What Expo CLI prints for each build while .env turns Metro's tree shaking on.
+const BUILD_NOTICES = [
+  'Experimental bundle optimization is enabled.',
+  'Experimental tree shaking is enabled.',
+];
+
 describe('npm run demo without a display', () => {
   it('writes the portal, login and home pages, the portal drawn by the demo page', () => {
     const folder = join(runFolder(), 'demo');
@@ -14,7 +20,8 @@ describe('npm run demo without a display', () => {
     delete env.DISPLAY;
     delete env.WAYLAND_DISPLAY;
     const run = spawnSync('npx', ['tsx', 'scripts/demo/main.ts'], { env, encoding: 'utf8' });
-    expect(run.stderr.split('\n').filter((line) => line.trim() !== '')).toEqual([]);
+    const said = run.stderr.split('\n').filter((line) => line.trim() !== '');
+    expect(said.filter((line) => !BUILD_NOTICES.includes(line.trim()))).toEqual([]);
     expect(run.status).toBe(0);
     expect(readdirSync(folder).sort()).toEqual(['home.png', 'login.png', 'portal.png']);
     // The demo portal's blue header across the top.
