@@ -64,6 +64,10 @@ describe.each(['android', 'ios'] as const)('the %s export, started', (platform) 
     expect({ screens: screens(result.screen).length, where }).toEqual({ screens: 1, where });
     launch.check(result.screen);
 
+    // The web view loads its source alone, and nothing is opened outside the app.
+    expect(result.commands).toEqual([]);
+    expect(result.nativeCalls.filter((call) => /^open|^sendIntent$/.test(call.method))).toEqual([]);
+
     expect(result.errors).toEqual([]);
     expect(result.logs.filter((log) => log.level === 'warn' || log.level === 'error')).toEqual([]);
     expect(result.duplicateModules).toEqual([]);

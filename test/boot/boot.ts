@@ -4,10 +4,10 @@
 import { performance } from 'node:perf_hooks';
 import { createContext, Script } from 'node:vm';
 
-import type { Commit, HostNode } from './fabric';
+import type { Commit, HostNode, NativeCommand } from './fabric';
 import { FabricRecorder, outline } from './fabric';
 import { nativeSide } from './native_side';
-import type { Platform } from './native_side';
+import type { NativeCall, Platform } from './native_side';
 
 export type LogEntry = { level: 'trace' | 'info' | 'warn' | 'error'; message: string };
 
@@ -45,6 +45,9 @@ export type BootResult = {
   askedNative: string[];
   /** Native modules asked for that the stand-ins do not have. */
   missingNative: string[];
+  /** The calls to the native modules that only record them, and the native views' commands. */
+  nativeCalls: NativeCall[];
+  commands: NativeCommand[];
 };
 
 const LEVELS = ['trace', 'info', 'warn', 'error'] as const;
@@ -214,6 +217,8 @@ export async function bootBundle(options: BootOptions): Promise<BootResult> {
       duplicateCallables,
       askedNative: [...native.asked].sort(),
       missingNative: native.missing().sort(),
+      nativeCalls: native.calls,
+      commands: fabric.commands,
     };
   } finally {
     cleanUp();

@@ -26,7 +26,11 @@ const DEVICES = {
   ios: { width: 390, height: 844, scale: 3, insets: { top: 47, right: 0, bottom: 34, left: 0 } },
 } as const;
 
-const REACT_NATIVE_VERSION = { major: 0, minor: 86, patch: 3, prerelease: null };
+const REACT_NATIVE_VERSION = (() => {
+  const { version } = require('react-native/package.json') as { version: string };
+  const [major, minor, patch] = version.split(/[.-]/).map(Number);
+  return { major, minor, patch, prerelease: null };
+})();
 
 const noop = () => {};
 
