@@ -39,16 +39,22 @@ function runOf(result: BootResult): BootRun {
   };
 }
 
-/** Starts both bundles in turn, after one uncounted start of each. */
-export async function measureBoots(
-  appJs: string,
-  baselineJs: string,
-): Promise<{ app: BootRun[]; baseline: BootRun[] }> {
+export type Boots = {
+  app: BootRun[];
+  baseline: BootRun[];
+  /** The first start of each in the process, where V8 compiles each function as it first runs. */
+  first: { app: BootRun; baseline: BootRun };
+};
+
+/**
+ * Starts both bundles in turn, after one uncounted start of each: from then on V8 has the
+ * functions compiled, as a phone has them in the Hermes bytecode.
+ */
+export async function measureBoots(appJs: string, baselineJs: string): Promise<Boots> {
   const app = side('app', appJs);
   const baseline = side('baseline', baselineJs);
-  await app.start();
-  await baseline.start();
-  const runs = { app: [] as BootRun[], baseline: [] as BootRun[] };
+  const first = { app: runOf(await app.start()), baseline: runOf(await baseline.start()) };
+  const runs = { app: [] as BootRun[], baseline: [] as BootRun[], first };
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const);
     for (const name of order) {

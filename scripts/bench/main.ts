@@ -284,8 +284,12 @@ async function main(): Promise<void> {
       `(app ${timeCell(bootOf(boots.app, 'firstScreen'))} ms, baseline ` +
       `${timeCell(bootOf(boots.baseline, 'firstScreen'))} ms), in turned order after one ` +
       'uncounted start of each. V8 compiles the source before it runs, which is left out as ' +
-      'Hermes bytecode is compiled at build time; V8 is not Hermes, so only the ratio means ' +
-      'something for a phone.',
+      'Hermes bytecode is compiled at build time; and the uncounted first start compiles each ' +
+      `function as it first runs (app ${ms(boots.first.app.total)} ms, baseline ` +
+      `${ms(boots.first.baseline.total)} ms, ` +
+      `${(boots.first.app.total / boots.first.baseline.total).toFixed(2)}), which the counted ` +
+      'starts find done, as a phone finds it in the bytecode. V8 is not Hermes, so only the ' +
+      'ratio means something for a phone.',
     '',
     ...(timings.strays.length > 0
       ? [`Requests refused during the runs: ${[...new Set(timings.strays)].join(', ')}.`, '']
