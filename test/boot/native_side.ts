@@ -276,46 +276,48 @@ const VIEW_CONFIGS: Record<string, ExpoViewConfig> = {
   },
 };
 
+// Why a name the bundle asks for at start gets no stand-in.
+const NOT_IN_RELEASE = {
+  EXDevLauncher: 'absent from a release build: no development launcher',
+  ExpoGo: 'absent: only Expo Go has it',
+  ExpoUpdates: 'absent: expo-updates is not installed',
+  NativeUnimoduleProxy: "absent: the old architecture's proxy",
+  NativeModulesProxy: "absent: the old architecture's proxy",
+};
+const FIRST_USED_LATER = {
+  ExpoFontUtils: 'looked up at start; first called to draw a glyph as a picture',
+  FileReaderModule: 'looked up at start; first called to read a Blob',
+  FrameRateLogger: 'looked up at start; first called when a scroll view scrolls',
+  RNSModule: 'looked up at start; first called by a native screen method',
+  NativePerformanceCxx:
+    "on a phone; without it React Native's performance object is the plain clock, which " +
+    'nothing before the first screen tells apart',
+};
+
 /**
- * The names the bundle asks for at start that get no stand-in, as the test expects them: each
- * is absent from a release build of the app, or present but only kept for later use, so that
- * nothing before the first screen calls it.
+ * The names the bundle asks for at start that get no stand-in, each with its reason: absent from
+ * a release build of the app, a module of the other phone, or looked up at start and first
+ * called later (a call before the first screen would fail the boot).
  */
 export const UNANSWERED: Record<Platform, Record<string, string>> = {
   android: {
-    EXDevLauncher: 'absent: no development launcher in a release build',
-    ExpoGo: 'absent: only Expo Go has it',
-    ExpoUpdates: 'absent: expo-updates is not installed',
-    NativeUnimoduleProxy: "absent: the old architecture's proxy",
-    NativeModulesProxy: "absent: the old architecture's proxy",
-    AccessibilityManager: 'absent: an iPhone module',
-    KeyboardObserver: 'absent: an iPhone module',
-    LinkingManager: 'absent: an iPhone module',
+    ...NOT_IN_RELEASE,
+    ...FIRST_USED_LATER,
+    AccessibilityManager: "absent: the iPhone's module",
+    KeyboardObserver: "absent: the iPhone's module",
+    LinkingManager: "absent: the iPhone's module",
     'view manager RNCMaskedView': 'absent: no masked view is installed',
-    AccessibilityInfo: 'kept for later',
-    DeviceEventManager: 'kept for later',
-    ExpoFontUtils: 'kept for later',
-    FileReaderModule: 'kept for later',
-    FrameRateLogger: 'kept for later',
-    NativePerformanceCxx: 'kept for later',
-    RNSModule: 'kept for later',
-    SoundManager: 'kept for later',
+    AccessibilityInfo: 'looked up at start; first called by an accessibility query',
+    DeviceEventManager: 'looked up at start; first called when back leaves the app',
+    SoundManager: 'looked up at start; first called by a press',
   },
   ios: {
-    EXDevLauncher: 'absent: no development launcher in a release build',
-    ExpoGo: 'absent: only Expo Go has it',
-    ExpoUpdates: 'absent: expo-updates is not installed',
-    NativeUnimoduleProxy: "absent: the old architecture's proxy",
-    NativeModulesProxy: "absent: the old architecture's proxy",
-    IntentAndroid: 'absent: an Android module',
-    SoundManager: 'absent: an Android module',
-    AccessibilityInfo: 'absent: an Android module',
-    AccessibilityManager: 'kept for later',
-    ExpoFontUtils: 'kept for later',
-    FileReaderModule: 'kept for later',
-    FrameRateLogger: 'kept for later',
-    NativePerformanceCxx: 'kept for later',
-    RNSModule: 'kept for later',
+    ...NOT_IN_RELEASE,
+    ...FIRST_USED_LATER,
+    IntentAndroid: "absent: Android's module",
+    SoundManager: "absent: Android's module",
+    AccessibilityInfo: "absent: Android's module",
+    AccessibilityManager: 'looked up at start; first called by an accessibility query',
   },
 };
 
