@@ -8,6 +8,12 @@ import { BUILD_MS } from '../test/limits';
 import { runFolder } from './output';
 import { near, Picture, rgb } from './pixels';
 
+// What Expo CLI prints for each build while .env turns Metro's tree shaking on.
+const BUILD_NOTICES = [
+  'Experimental bundle optimization is enabled.',
+  'Experimental tree shaking is enabled.',
+];
+
 describe('npm run demo without a display', () => {
   it('writes the portal, login and home pages, the portal drawn by the demo page', () => {
     const folder = join(runFolder(), 'demo');
@@ -20,7 +26,8 @@ describe('npm run demo without a display', () => {
       encoding: 'utf8',
       timeout: BUILD_MS,
     });
-    expect(run.stderr.split('\n').filter((line) => line.trim() !== '')).toEqual([]);
+    const said = run.stderr.split('\n').filter((line) => line.trim() !== '');
+    expect(said.filter((line) => !BUILD_NOTICES.includes(line.trim()))).toEqual([]);
     expect(run.status).toBe(0);
     expect(readdirSync(folder).sort()).toEqual(['home.png', 'login.png', 'portal.png']);
     // The demo portal's blue header across the top.

@@ -9,6 +9,7 @@ import { relative } from 'node:path';
 
 import { E2E_PORTAL_HOST, PORTAL_URL } from '../../e2e/settings';
 import { ensureBaseline, templateText, versionsIn } from './baseline';
+import { measureBoots } from './boot_times';
 import {
   bundleBytes,
   bundleFiles,
@@ -63,11 +64,21 @@ async function main(): Promise<void> {
   const baseAndroid = exportProject('baseline', 'android', 'android');
   const appWeb = exportProject('app', 'web', 'web');
   const baseWeb = exportProject('baseline', 'web', 'web');
+  // The same Android bundles as JavaScript, which Node can start (Hermes bytecode it cannot).
+  const appAndroidJs = exportProject('app', 'android', 'android-js', { bytecode: false });
+  const baseAndroidJs = exportProject('baseline', 'android', 'android-js', { bytecode: false });
   // The timed build answers its portal requests locally, as the browser tests do.
   const appTimed = exportProject('app', 'web', 'web-timed', { portalHost: E2E_PORTAL_HOST });
 
   const hermes = { app: hermesBytes(appAndroid), baseline: hermesBytes(baseAndroid) };
   const web = { app: webJs(appWeb), baseline: webJs(baseWeb) };
+
+  console.log(`Android bundles started in Node's vm: ${RUNS} runs each`);
+  const boots = await measureBoots(appAndroidJs, baseAndroidJs);
+  const bootOf = (runs: typeof boots.app, part: 'moduleInit' | 'firstScreen' | 'total') =>
+    spread(runs.map((run) => run[part]));
+  const appBoot = bootOf(boots.app, 'total');
+  const baseBoot = bootOf(boots.baseline, 'total');
 
   console.log(`Chromium: ${RUNS} runs each`);
   const timings = await measureTimes(appTimed, baseWeb);
@@ -125,6 +136,15 @@ async function main(): Promise<void> {
       goal: 1.3,
     },
     {
+      label:
+        `Android: start of the shipped bundle to its first screen (module initialisation and ` +
+        `first host tree, in V8) ÷ bare app's, ${timesOf}`,
+      app: timeCell(appBoot),
+      baseline: timeCell(baseBoot),
+      ratio: appBoot.median / baseBoot.median,
+      goal: 1.3,
+    },
+    {
       label: `Web JavaScript, all of it, gzip level ${GZIP_LEVEL} ÷ bare app's, bytes`,
       app: integer(web.app.gzip),
       baseline: integer(web.baseline.gzip),
@@ -132,7 +152,7 @@ async function main(): Promise<void> {
       goal: 2,
     },
   ];
-  const [portalTime, bytesBefore, loginTime, hermesSize, webSize] = measures.map(overGoal);
+  const [portalTime, bytesBefore, loginTime, hermesSize, , webSize] = measures.map(overGoal);
   const mainTable = measuresTable(measures);
   console.log('\n' + mainTable + '\n');
 
@@ -251,6 +271,25 @@ async function main(): Promise<void> {
       `run. The page’s own Resource Timing entry for the frame starts earlier, at ` +
       `${timeCell(frameStart)} ms: that is when the page sets the frame going, and Chromium ` +
       `issues the request ${timeCell(networkLag)} ms later. The spread is min–max throughout.`,
+    '',
+    '**Start of the Android bundle.** Each project was also exported for Android as minified ' +
+      'JavaScript (`--no-bytecode`: the same modules as the `.hbc`) and started in Node’s vm by ' +
+      'the boot test’s harness (test/boot/): the bundle runs in a fresh realm whose native side ' +
+      'is stood in for, then `AppRegistry.runApplication` starts it, until the first host tree ' +
+      'that holds the first screen is committed (the app’s portal web view, with no launch ' +
+      'link; the template’s text). The time is the running of the bundle (module ' +
+      'initialisation: app ' +
+      `${timeCell(bootOf(boots.app, 'moduleInit'))} ms, baseline ` +
+      `${timeCell(bootOf(boots.baseline, 'moduleInit'))} ms) plus runApplication to that commit ` +
+      `(app ${timeCell(bootOf(boots.app, 'firstScreen'))} ms, baseline ` +
+      `${timeCell(bootOf(boots.baseline, 'firstScreen'))} ms), in turned order after one ` +
+      'uncounted start of each. V8 compiles the source before it runs, which is left out as ' +
+      'Hermes bytecode is compiled at build time; and the uncounted first start compiles each ' +
+      `function as it first runs (app ${ms(boots.first.app.total)} ms, baseline ` +
+      `${ms(boots.first.baseline.total)} ms, ` +
+      `${(boots.first.app.total / boots.first.baseline.total).toFixed(2)}), which the counted ` +
+      'starts find done, as a phone finds it in the bytecode. V8 is not Hermes, so only the ' +
+      'ratio means something for a phone.',
     '',
     ...(timings.strays.length > 0
       ? [`Requests refused during the runs: ${[...new Set(timings.strays)].join(', ')}.`, '']

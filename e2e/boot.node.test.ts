@@ -1,0 +1,78 @@
+// Starts each phone's exported bundle (the modules Metro ships, as JavaScript) through
+// AppRegistry.runApplication with only the native side stood in for, and checks the first screen
+// the phone would draw: the portal with no launch link, the login page for its link.
+import { join } from 'node:path';
+
+import { bootBundle } from '../test/boot/boot';
+import type { BootResult } from '../test/boot/boot';
+import { embeddedAppConfig, exportedBundle } from '../test/boot/exports';
+import type { HostNode } from '../test/boot/fabric';
+import { allNodes, outline, textsOf } from '../test/boot/fabric';
+import { UNANSWERED } from '../test/boot/native_side';
+import type { Platform } from '../test/boot/native_side';
+
+const ROOT = join(__dirname, '..');
+// The exports `npm test` makes before this suite (package.json, export:android and export:ios).
+const EXPORTS: Record<Platform, string> = {
+  android: join(ROOT, 'dist', 'android-js'),
+  ios: join(ROOT, 'dist', 'ios-js'),
+};
+// The exports were made under this run's environment, and so is the config embedded with them.
+const appConfig = embeddedAppConfig(ROOT);
+const portalHost = (appConfig.extra as { portalHost: string }).portalHost;
+const LOGIN_TEXTS = ['Bienvenido!', 'Usuario', 'Contraseña', 'Iniciar Sesión'];
+
+const webViews = (tree: HostNode[]) => allNodes(tree).filter((n) => n.viewName === 'RNCWebView');
+const screens = (tree: HostNode[]) => allNodes(tree).filter((n) => n.viewName === 'RNSScreen');
+
+const launches = [
+  {
+    name: 'with no link, the portal',
+    initialUrl: null,
+    isScreen: (tree: HostNode[]) => webViews(tree).length > 0,
+    check: (tree: HostNode[]) => {
+      const [view, ...others] = webViews(tree);
+      expect(others).toHaveLength(0);
+      expect(view?.props.newSource).toEqual({ uri: `https://${portalHost}` });
+      expect(textsOf(tree)).toEqual([]);
+    },
+  },
+  {
+    name: 'with materialapp://login, the login page',
+    initialUrl: 'materialapp://login',
+    isScreen: (tree: HostNode[]) => textsOf(tree).includes('Bienvenido!'),
+    check: (tree: HostNode[]) => {
+      expect(textsOf(tree)).toEqual(LOGIN_TEXTS);
+      expect(webViews(tree)).toHaveLength(0);
+    },
+  },
+];
+
+describe.each(['android', 'ios'] as const)('the %s export, started', (platform) => {
+  const bundle = exportedBundle(EXPORTS[platform], platform);
+
+  test.each(launches)('$name, as its first screen', async (launch) => {
+    const result: BootResult = await bootBundle({
+      platform,
+      ...bundle,
+      appConfig,
+      initialUrl: launch.initialUrl,
+      isScreen: launch.isScreen,
+    });
+    const where = `\n${outline(result.screen)}`;
+    // The named page is the only page on the stack, drawn in the safe area's insets.
+    expect({ screens: screens(result.screen).length, where }).toEqual({ screens: 1, where });
+    launch.check(result.screen);
+
+    // The web view loads its source alone, and nothing is opened outside the app.
+    expect(result.commands).toEqual([]);
+    expect(result.nativeCalls.filter((call) => /^open|^sendIntent$/.test(call.method))).toEqual([]);
+
+    expect(result.errors).toEqual([]);
+    expect(result.logs.filter((log) => log.level === 'warn' || log.level === 'error')).toEqual([]);
+    expect(result.duplicateModules).toEqual([]);
+    expect(result.duplicateCallables).toEqual([]);
+    // Each module asked for has a stand-in, or is one known to need none.
+    expect(result.missingNative.filter((name) => !(name in UNANSWERED[platform]))).toEqual([]);
+  });
+});
