@@ -254,6 +254,8 @@ function expoModules(
     }),
     // Its view is described by VIEW_CONFIGS; the module itself has no function.
     ExpoLinearGradient: expoModule({}),
+    // The portal page only listens to its state events, which come later, when it changes.
+    ExpoNetwork: expoModule({}),
     ExpoLinking: expoModule({
       getLinkingURL: () => options.initialUrl,
       clearInitialURL: noop,
