@@ -3,43 +3,43 @@
 // screen. It reads like the system's own: a title, one line on why, and no buttons.
 import type { WebViewError } from 'react-native-webview/lib/WebViewTypes';
 
-import { isNetworkFailure } from './recovery';
-import type { LoadError } from './recovery';
+import { isNetworkFailure, NSURL_ERROR, NSURL_ERROR_DOMAIN } from './load_errors';
+import type { LoadError } from './load_errors';
 
 export type LoadFailure = 'connection' | 'server' | 'certificate' | 'other';
 
-// NSURLErrorDomain codes (Foundation's NSURLError.h), by what the customer can do about them.
-const CONNECTION = [
-  -1001, // timed out
-  -1005, // network connection lost
-  -1009, // not connected to the internet
-  -1018, // international roaming off
-  -1019, // call is active
-  -1020, // data not allowed
+// The iPhone's codes, by what the customer can do about them.
+const CONNECTION: readonly number[] = [
+  NSURL_ERROR.timedOut,
+  NSURL_ERROR.networkConnectionLost,
+  NSURL_ERROR.notConnectedToInternet,
+  NSURL_ERROR.internationalRoamingOff,
+  NSURL_ERROR.callIsActive,
+  NSURL_ERROR.dataNotAllowed,
 ];
-const SERVER = [
-  -1003, // cannot find host
-  -1004, // cannot connect to host
-  -1006, // DNS lookup failed
-  -1007, // too many redirects
-  -1011, // bad server response
-  -1015, // cannot decode raw data
-  -1016, // cannot decode content data
-  -1017, // cannot parse response
+const SERVER: readonly number[] = [
+  NSURL_ERROR.cannotFindHost,
+  NSURL_ERROR.cannotConnectToHost,
+  NSURL_ERROR.dnsLookupFailed,
+  NSURL_ERROR.httpTooManyRedirects,
+  NSURL_ERROR.badServerResponse,
+  NSURL_ERROR.cannotDecodeRawData,
+  NSURL_ERROR.cannotDecodeContentData,
+  NSURL_ERROR.cannotParseResponse,
 ];
-const CERTIFICATE = [
-  -1200, // secure connection failed
-  -1201, // certificate has a bad date
-  -1202, // certificate untrusted
-  -1203, // certificate has an unknown root
-  -1204, // certificate not yet valid
-  -1205, // client certificate rejected
-  -1206, // client certificate required
+const CERTIFICATE: readonly number[] = [
+  NSURL_ERROR.secureConnectionFailed,
+  NSURL_ERROR.serverCertificateHasBadDate,
+  NSURL_ERROR.serverCertificateUntrusted,
+  NSURL_ERROR.serverCertificateHasUnknownRoot,
+  NSURL_ERROR.serverCertificateNotYetValid,
+  NSURL_ERROR.clientCertificateRejected,
+  NSURL_ERROR.clientCertificateRequired,
 ];
 
 /** Why a load failed, from the error WKWebView reported. */
 export function loadFailure(error: Pick<WebViewError, 'domain' | 'code'>): LoadFailure {
-  if (error.domain !== 'NSURLErrorDomain') return 'other';
+  if (error.domain !== NSURL_ERROR_DOMAIN) return 'other';
   if (CONNECTION.includes(error.code)) return 'connection';
   if (SERVER.includes(error.code)) return 'server';
   if (CERTIFICATE.includes(error.code)) return 'certificate';

@@ -8,7 +8,9 @@ import type { NetworkState } from 'expo-network';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
-import type { WebViewError } from 'react-native-webview/lib/WebViewTypes';
+
+import { isNetworkFailure } from './load_errors';
+import type { LoadError } from './load_errors';
 
 /**
  * How many times in one stay in the foreground a web view whose renderer died is replaced. A
@@ -22,53 +24,6 @@ export const RENDERER_RESTARTS = 3;
  * that drops and returns within it gives one reload, once it has settled.
  */
 export const RECONNECTION_DELAY_MS = 1000;
-
-// Chromium's names (net_error_list.h) for a load that never reached the server: no network, a
-// network that changed or dropped under it, or a host that could not be found or reached. Android
-// sends them as the error's description, with a coarser WebViewClient code beside them.
-const ANDROID_NETWORK_ERRORS = new Set(
-  [
-    'ERR_INTERNET_DISCONNECTED',
-    'ERR_NETWORK_CHANGED',
-    'ERR_NETWORK_IO_SUSPENDED',
-    'ERR_NAME_NOT_RESOLVED',
-    'ERR_NAME_RESOLUTION_FAILED',
-    'ERR_ADDRESS_UNREACHABLE',
-    'ERR_CONNECTION_TIMED_OUT',
-    'ERR_TIMED_OUT',
-    'ERR_CONNECTION_FAILED',
-    'ERR_CONNECTION_REFUSED',
-    'ERR_CONNECTION_RESET',
-    'ERR_CONNECTION_CLOSED',
-    'ERR_CONNECTION_ABORTED',
-  ].map((name) => `net::${name}`),
-);
-
-// The same on the iPhone: NSURLErrorDomain codes (Foundation's NSURLError.h).
-const IOS_NETWORK_ERRORS = new Set([
-  -1001, // timed out
-  -1003, // cannot find host
-  -1004, // cannot connect to host
-  -1005, // network connection lost
-  -1006, // DNS lookup failed
-  -1009, // not connected to the internet
-  -1018, // international roaming off
-  -1019, // call is active
-  -1020, // data not allowed
-]);
-
-/** A top-frame load error, as the web view reports it. */
-export type LoadError = Pick<WebViewError, 'domain' | 'code' | 'description'>;
-
-/**
- * Whether a load failed for want of a network, which a reload once the network is back can mend.
- * A certificate error (Android's "SSL error: …", the iPhone's -12xx) is not: the server is there,
- * and its answer will be the same.
- */
-export function isNetworkFailure(error: LoadError): boolean {
-  if (error.domain === 'NSURLErrorDomain') return IOS_NETWORK_ERRORS.has(error.code);
-  return ANDROID_NETWORK_ERRORS.has(error.description);
-}
 
 /** A network the page could load over: connected, and not known to be cut from the internet. */
 function usable(state: NetworkState): boolean {
