@@ -119,6 +119,21 @@ export function nativeCommands() {
   return jest.mocked(NativeWebView.Commands);
 }
 
+/** Lets the promises of the link handling (Linking's answers) settle. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+/** The addresses handed to the system, in order. */
+export function openedInSystem(): string[] {
+  return jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
+}
+
+/** The addresses the page loaded in its view by command, in order. */
+export function loadedInView(): string[] {
+  return nativeCommands().loadUrl.mock.calls.map(([, url]) => url);
+}
+
 /** `hasGesture` as the patched client sends it; left out, as the old callback sends none. */
 function gesture(hasGesture: boolean | undefined): NativeEvent {
   return hasGesture === undefined ? {} : { hasGesture };

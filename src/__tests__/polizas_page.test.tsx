@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Linking, Text } from 'react-native';
 
 import {
@@ -15,6 +15,7 @@ import {
   nativeWebViews,
   requestLoad,
   requestLoadWithoutLock,
+  settle,
   toastsShown,
   webViewMounts,
 } from '../../test/app_harness';
@@ -255,11 +256,6 @@ describe('requests of a page for a new window', () => {
     expect(webViewMounts()).toHaveLength(1);
   });
 });
-
-/** Lets the promises of the link handling (Linking's answers) settle. */
-async function settle() {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
 
 describe('a portal page that failed to load', () => {
   beforeEach(() => {

@@ -1,10 +1,16 @@
 // The link rule on the iPhone, road by road: the library's iOS JavaScript handed the events
 // RNCWebViewImpl.m sends (decidePolicyForNavigationAction with its navigation type and frame,
 // and a new window), down to what reaches Linking and the view's loadUrl command.
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fireNativeEvent, nativeCommands } from '../../test/app_harness';
+import {
+  fireNativeEvent,
+  loadedInView,
+  nativeCommands,
+  openedInSystem,
+  settle,
+} from '../../test/app_harness';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import { requestLoadIos } from '../../test/ios_events';
 import { APP_ADDRESSES, REFUSED_ADDRESSES, asIntentTarget } from '../../test/link_addresses';
@@ -13,13 +19,6 @@ import { registerPlatformServices } from '../platform_services';
 import { WebViewApp } from '../pages/polizas_page';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
-
-async function settle() {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
-
-const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
-const loadedInView = () => nativeCommands().loadUrl.mock.calls.map(([, url]) => url);
 
 beforeEach(() => {
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
@@ -53,7 +52,7 @@ describe.each(ROADS)('on the iPhone, %s', (_, send) => {
   it.each(REFUSED_ADDRESSES)('opens nothing and loads nothing for %j', async (url) => {
     expect(send(url)).not.toBe(true);
     await settle();
-    expect(opened()).toEqual([]);
+    expect(openedInSystem()).toEqual([]);
     expect(loadedInView()).toEqual([]);
   });
 });
@@ -68,7 +67,7 @@ describe('another app on the iPhone', () => {
       expect(requestLoadIos(screen, url, { isTopFrame, navigationType })).toBe(false);
     }
     await settle();
-    expect(opened()).toEqual(APP_ADDRESSES);
+    expect(openedInSystem()).toEqual(APP_ADDRESSES);
   });
 
   it.each([
@@ -88,7 +87,7 @@ describe('another app on the iPhone', () => {
         expect(requestLoadIos(screen, url, { isTopFrame, navigationType })).toBe(false);
       }
       await settle();
-      expect(opened()).toEqual([]);
+      expect(openedInSystem()).toEqual([]);
       expect(loadedInView()).toEqual([]);
     },
   );
@@ -103,7 +102,7 @@ describe('intent: links on the iPhone', () => {
     expect(requestLoadIos(screen, url)).toBe(false);
     openWindow(url);
     await settle();
-    expect(opened()).toEqual([]);
+    expect(openedInSystem()).toEqual([]);
     expect(loadedInView()).toEqual([]);
   });
 });
@@ -117,7 +116,7 @@ describe('web addresses on the iPhone', () => {
       );
       expect(requestLoadIos(screen, url, { isTopFrame: false })).toBe(true);
       await settle();
-      expect(opened()).toEqual([]);
+      expect(openedInSystem()).toEqual([]);
     },
   );
 
@@ -126,6 +125,6 @@ describe('web addresses on the iPhone', () => {
       requestLoadIos(screen, 'https://login.example.org/authorize', { navigationType: 'other' }),
     ).toBe(false);
     await settle();
-    expect(opened()).toEqual(['https://login.example.org/authorize']);
+    expect(openedInSystem()).toEqual(['https://login.example.org/authorize']);
   });
 });

@@ -1,12 +1,15 @@
 // The link rule on Android, road by road: the library's Android JavaScript handed the events the
 // patched client sends (with a lock, without one, for a frame, with and without a tap), down to
 // what reaches Linking and the native view's loadUrl command.
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
   fireOpenWindow,
+  loadedInView,
   nativeCommands,
+  openedInSystem,
+  settle,
   requestLoad,
   requestLoadWithoutLock,
   webViewMounts,
@@ -23,14 +26,6 @@ function renderPortal() {
   webViewMounts().length = 0;
   render(<WebViewApp />);
 }
-
-/** Lets the promises of the link handling (Linking's answers) settle. */
-async function settle() {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
-
-const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
-const loadedInView = () => nativeCommands().loadUrl.mock.calls.map(([, url]) => url);
 
 beforeEach(() => {
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
@@ -89,7 +84,7 @@ describe.each(ROADS)('on Android, %s', (_, send) => {
     expect(send(url)).not.toBe(true);
     await settle();
     // No app, no store page instead, nothing in the view or by command.
-    expect(opened()).toEqual([]);
+    expect(openedInSystem()).toEqual([]);
     expect(loadedInView()).toEqual([]);
   });
 });
@@ -98,7 +93,7 @@ describe('another app on Android', () => {
   it.each(APP_ADDRESSES)('starts for %j from a tap: the control', async (url) => {
     expect(requestLoad(screen, url, true, true)).toBe(false);
     await settle();
-    expect(opened()).toEqual([url]);
+    expect(openedInSystem()).toEqual([url]);
   });
 
   it.each([
@@ -110,7 +105,7 @@ describe('another app on Android', () => {
       expect(requestLoad(screen, url, isTopFrame, hasGesture)).toBe(false);
     }
     await settle();
-    expect(opened()).toEqual([]);
+    expect(openedInSystem()).toEqual([]);
     expect(loadedInView()).toEqual([]);
   });
 
@@ -121,14 +116,14 @@ describe('another app on Android', () => {
     requestLoadWithoutLock(screen, 'tel:+34900123456', isTopFrame, true);
     requestLoadWithoutLock(screen, 'sms:+34600111222', isTopFrame, false);
     await settle();
-    expect(opened()).toEqual(['tel:+34900123456']);
+    expect(openedInSystem()).toEqual(['tel:+34900123456']);
     expect(loadedInView()).toEqual([]);
   });
 
   it('starts from a tapped link in a frame, which is not loaded in the frame', async () => {
     expect(requestLoad(screen, 'tel:+34900123456', false, true)).toBe(false);
     await settle();
-    expect(opened()).toEqual(['tel:+34900123456']);
+    expect(openedInSystem()).toEqual(['tel:+34900123456']);
   });
 });
 
@@ -141,13 +136,13 @@ describe('web addresses on Android', () => {
     expect(requestLoad(screen, url, false, false)).toBe(true);
     expect(requestLoad(screen, url, false, true)).toBe(true);
     await settle();
-    expect(opened()).toEqual([]);
+    expect(openedInSystem()).toEqual([]);
   });
 
   it('leave the portal for the browser without a tap, as a sign-in redirect needs', async () => {
     expect(requestLoad(screen, 'https://login.example.org/authorize', true, false)).toBe(false);
     await settle();
-    expect(opened()).toEqual(['https://login.example.org/authorize']);
+    expect(openedInSystem()).toEqual(['https://login.example.org/authorize']);
   });
 });
 
@@ -179,14 +174,14 @@ describe('intent: links on Android', () => {
   ])('with no tap, %s', async (_, url, toSystem, toView) => {
     expect(requestLoad(screen, url, true, false)).toBe(false);
     await settle();
-    expect(opened()).toEqual(toSystem);
+    expect(openedInSystem()).toEqual(toSystem);
     expect(loadedInView()).toEqual(toView);
   });
 
   it('from a frame with no tap, do nothing at all', async () => {
     expect(requestLoad(screen, withFallback(`${PORTAL}/ayuda`), false, false)).toBe(false);
     await settle();
-    expect(opened()).toEqual([]);
+    expect(openedInSystem()).toEqual([]);
     expect(loadedInView()).toEqual([]);
   });
 
@@ -208,7 +203,7 @@ describe('intent: links on Android', () => {
     if (failure !== null) jest.mocked(Linking.openURL).mockRejectedValueOnce(failure);
     expect(requestLoad(screen, url, false, true)).toBe(false);
     await settle();
-    expect(opened()).toEqual(toSystem);
+    expect(openedInSystem()).toEqual(toSystem);
     expect(loadedInView()).toEqual([]);
   });
 
@@ -236,7 +231,7 @@ describe('intent: links on Android', () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity'));
     expect(requestLoad(screen, url, true, true)).toBe(false);
     await settle();
-    expect(opened()).toEqual(toSystem);
+    expect(openedInSystem()).toEqual(toSystem);
     expect(loadedInView()).toEqual([]);
   });
 });
