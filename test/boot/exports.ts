@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { BUILD_MS } from '../limits';
 import type { Platform } from './native_side';
 
 /** The JavaScript bundle of a `--no-bytecode` phone export in `outDir`. */
@@ -30,6 +31,8 @@ export function embeddedAppConfig(projectDir: string, env: NodeJS.ProcessEnv = p
     cwd: projectDir,
     env: { ...env, EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
+    // jest's own limit cannot stop a test that holds the thread.
+    timeout: BUILD_MS,
   });
   return JSON.parse(json) as Record<string, unknown>;
 }
