@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkPortalHost, isStoreBuild } from './config/portal_host';
+import { checkPortalHost, checkSignInHosts, isStoreBuild } from './config/portal_host';
 
 // The insurer's portal host; builds for another portal set PORTAL_HOST.
 const DEFAULT_PORTAL_HOST = 'portal.corvana.example';
@@ -153,6 +153,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     portalHost: checkPortalHost(process.env.PORTAL_HOST ?? DEFAULT_PORTAL_HOST, {
+      storeBuild: isStoreBuild(process.env),
+    }),
+    // Hosts of the insurer's that sign customers in to the portal (a single sign-on service, an
+    // identity provider's tenant): they stay in the portal's web view. None unless set.
+    portalSignInHosts: checkSignInHosts(process.env.PORTAL_SIGN_IN_HOSTS ?? '', {
       storeBuild: isStoreBuild(process.env),
     }),
   },

@@ -1,5 +1,5 @@
 // @ts-check
-// Checks of the PORTAL_HOST build setting. Plain CommonJS so that app.config.ts can load it
+// Checks of the PORTAL_HOST and PORTAL_SIGN_IN_HOSTS build settings. Plain CommonJS so that app.config.ts can load it
 // before anything is compiled; the tests load it too.
 const { domainToASCII } = require('node:url');
 
@@ -10,6 +10,8 @@ const ALL_DIGITS = /^[0-9]+$/;
 // The EAS build profile that makes the builds for the stores (eas.json).
 const STORE_PROFILE = 'production';
 const EXAMPLE = 'for example PORTAL_HOST=portal.example.com';
+const SIGN_IN_EXAMPLE = 'for example PORTAL_SIGN_IN_HOSTS=login.example.com,id.example.net';
+const SIGN_IN_SEPARATOR = ',';
 
 /**
  * Why `value` is not a bare DNS host name, or null when it is one.
@@ -65,11 +67,11 @@ function isStoreBuild(env) {
 }
 
 /**
- * A wrong PORTAL_HOST. The Expo CLI prints an error named ConfigError as its text alone, without
+ * A wrong build setting. The Expo CLI prints an error named ConfigError as its text alone, without
  * a stack (EXPO_DEBUG=1 adds it). That text is toString(): the one line, without the
  * "Error reading Expo config at …" that @expo/config puts before the message.
  */
-class PortalHostError extends Error {
+class BuildSettingError extends Error {
   /** @param {string} line */
   constructor(line) {
     super(line);
@@ -93,14 +95,14 @@ function checkPortalHost(value, { storeBuild = false } = {}) {
   const setting = `PORTAL_HOST=${JSON.stringify(value)}`;
   const problem = portalHostProblem(value);
   if (problem !== null) {
-    throw new PortalHostError(
+    throw new BuildSettingError(
       `${setting} is not a bare DNS host name: ${problem}. ` +
         `Set it to the portal's host name only, ${EXAMPLE}.`,
     );
   }
   const storeProblem = storeBuild ? storeHostProblem(value) : null;
   if (storeProblem !== null) {
-    throw new PortalHostError(
+    throw new BuildSettingError(
       `${setting} cannot be used by a store build (EAS_BUILD_PROFILE=${STORE_PROFILE}): ` +
         `${storeProblem}. ` +
         `Set it to the portal's public host name, ${EXAMPLE}.`,
@@ -109,4 +111,54 @@ function checkPortalHost(value, { storeBuild = false } = {}) {
   return value;
 }
 
-module.exports = { portalHostProblem, storeHostProblem, isStoreBuild, checkPortalHost };
+/**
+ * Why a name of the sign-in list cannot be used, or null when it can: it is checked as
+ * PORTAL_HOST is.
+ * @param {string} name
+ * @param {boolean} storeBuild
+ * @returns {string | null}
+ */
+function signInHostProblem(name, storeBuild) {
+  const problem = portalHostProblem(name);
+  if (problem !== null) return `${JSON.stringify(name)} is not a bare DNS host name: ${problem}`;
+  const storeProblem = storeBuild ? storeHostProblem(name) : null;
+  if (storeProblem !== null) {
+    return (
+      `${JSON.stringify(name)} cannot be used by a store build ` +
+      `(EAS_BUILD_PROFILE=${STORE_PROFILE}): ${storeProblem}`
+    );
+  }
+  return null;
+}
+
+/**
+ * Returns the host names of PORTAL_SIGN_IN_HOSTS, a comma-separated list that may be empty (no
+ * sign-in host), each a name that checkPortalHost would take; otherwise throws an error naming
+ * the setting, the value and the first name that cannot be used.
+ * @param {string} value
+ * @param {{ storeBuild?: boolean }} [options]
+ * @returns {string[]}
+ */
+function checkSignInHosts(value, { storeBuild = false } = {}) {
+  if (value === '') return [];
+  const names = value.split(SIGN_IN_SEPARATOR);
+  for (const name of names) {
+    const problem = signInHostProblem(name, storeBuild);
+    if (problem !== null) {
+      throw new BuildSettingError(
+        `PORTAL_SIGN_IN_HOSTS=${JSON.stringify(value)} is not a list of host names: ${problem}. ` +
+          `Set it to the sign-in hosts' names, separated by commas without spaces, ` +
+          `${SIGN_IN_EXAMPLE}, or leave it empty.`,
+      );
+    }
+  }
+  return names;
+}
+
+module.exports = {
+  portalHostProblem,
+  storeHostProblem,
+  isStoreBuild,
+  checkPortalHost,
+  checkSignInHosts,
+};

@@ -7,12 +7,13 @@ import { BUILD_MS } from '../../test/limits';
 // The Expo CLI itself, so that a run cut short by the time limit ends with the process it started.
 const EXPO_CLI = require.resolve('expo/bin/cli');
 
-type Settings = { PORTAL_HOST?: string; EAS_BUILD_PROFILE?: string };
+type Settings = { PORTAL_HOST?: string; PORTAL_SIGN_IN_HOSTS?: string; EAS_BUILD_PROFILE?: string };
 
 /** Runs the Expo CLI with the build settings as given here, not as the shell may have them. */
 function expo(args: string[], settings: Settings = {}) {
   const inherited = { ...process.env };
   delete inherited.PORTAL_HOST;
+  delete inherited.PORTAL_SIGN_IN_HOSTS;
   delete inherited.EAS_BUILD_PROFILE;
   return spawnSync(process.execPath, [EXPO_CLI, ...args], {
     encoding: 'utf8',
@@ -21,11 +22,15 @@ function expo(args: string[], settings: Settings = {}) {
   });
 }
 
-function portalHost(args: string[], settings: Settings): string {
+type Extra = { portalHost: string; portalSignInHosts: string[] };
+
+function extra(args: string[], settings: Settings): Extra {
   const result = expo(args, settings);
   if (result.status !== 0) throw new Error(result.stderr);
-  return (JSON.parse(result.stdout) as { extra: { portalHost: string } }).extra.portalHost;
+  return (JSON.parse(result.stdout) as { extra: Extra }).extra;
 }
+
+const portalHost = (args: string[], settings: Settings) => extra(args, settings).portalHost;
 
 /** A port that nothing on 127.0.0.1 listens on now. */
 async function freePort(): Promise<number> {
@@ -40,8 +45,22 @@ const nonEmptyLines = (text: string) => text.split('\n').filter((line) => line.t
 
 // What the generated Android project holds is read in prebuild.node.test.ts.
 describe('the app config', () => {
-  it('carries the default portal host', () => {
-    expect(portalHost(['config', '--json'], {})).toBe('portal.corvana.example');
+  it('carries the default portal host, and no sign-in host', () => {
+    expect(extra(['config', '--json'], {})).toMatchObject({
+      portalHost: 'portal.corvana.example',
+      portalSignInHosts: [],
+    });
+  });
+
+  it.each([
+    ['', undefined, []],
+    ['login.example.com', 'production', ['login.example.com']],
+    ['login.example.com,localhost', 'preview', ['login.example.com', 'localhost']],
+  ])('takes PORTAL_SIGN_IN_HOSTS=%j with EAS_BUILD_PROFILE=%j', (hosts, profile, list) => {
+    const settings = profile === undefined ? {} : { EAS_BUILD_PROFILE: profile };
+    expect(
+      extra(['config', '--json'], { PORTAL_SIGN_IN_HOSTS: hosts, ...settings }).portalSignInHosts,
+    ).toEqual(list);
   });
 
   it.each([
@@ -63,6 +82,23 @@ const EXPORT_ANDROID = ['export', '--platform', 'android', '--output-dir', '.e2e
 const NOT_BARE = 'is not a bare DNS host name: ';
 const NOT_FOR_STORE = 'cannot be used by a store build (EAS_BUILD_PROFILE=production): ';
 
+/** The one line of stderr with which `expo args` stops for a bad setting. */
+async function refusal(
+  args: string[],
+  settings: Settings,
+  profile: string | undefined,
+): Promise<string | undefined> {
+  const command = args === START ? [...START, '--port', String(await freePort())] : args;
+  const result = expo(command, {
+    ...settings,
+    ...(profile === undefined ? {} : { EAS_BUILD_PROFILE: profile }),
+  });
+  expect(result.status).toBe(1);
+  const [line, ...more] = nonEmptyLines(result.stderr);
+  expect(more).toEqual([]);
+  return line;
+}
+
 describe('a bad PORTAL_HOST', () => {
   it.each([
     [['config', '--json'], 'https://portal.example.com', undefined, NOT_BARE],
@@ -79,16 +115,36 @@ describe('a bad PORTAL_HOST', () => {
   ])(
     'stops `expo %j` with one line naming the setting and %j (EAS_BUILD_PROFILE=%j)',
     async (args, host, profile, why) => {
-      const settings = profile === undefined ? {} : { EAS_BUILD_PROFILE: profile };
-      const command = args === START ? [...START, '--port', String(await freePort())] : args;
-      const result = expo(command, { PORTAL_HOST: host, ...settings });
-      expect(result.status).toBe(1);
-      const [line, ...more] = nonEmptyLines(result.stderr);
-      expect(more).toEqual([]);
+      const line = await refusal(args, { PORTAL_HOST: host }, profile);
       expect(line).toMatch(/^Error: PORTAL_HOST=/);
       expect(line).toContain(`PORTAL_HOST=${JSON.stringify(host)} ${why}`);
       // The way out, in the same line.
       expect(line).toMatch(/Set it to the portal's (public )?host name.*PORTAL_HOST=\S+\.$/);
+    },
+  );
+});
+
+describe('a bad PORTAL_SIGN_IN_HOSTS', () => {
+  it.each([
+    [['config', '--json'], 'login.example.com,', undefined, '"" is not a bare DNS host name'],
+    [EXPORT_ANDROID, 'https://login.example.com', undefined, 'is not a bare DNS host name'],
+    [START, 'login.example.com login2.example.com', undefined, 'is not a bare DNS host name'],
+    [
+      ['config', '--json'],
+      'login.example.com,localhost',
+      'production',
+      'cannot be used by a store build',
+    ],
+  ])(
+    'stops `expo %j` with one line naming the setting and %j (EAS_BUILD_PROFILE=%j)',
+    async (args, hosts, profile, why) => {
+      const line = await refusal(args, { PORTAL_SIGN_IN_HOSTS: hosts }, profile);
+      expect(line).toMatch(/^Error: PORTAL_SIGN_IN_HOSTS=/);
+      expect(line).toContain(
+        `PORTAL_SIGN_IN_HOSTS=${JSON.stringify(hosts)} is not a list of host names: `,
+      );
+      expect(line).toContain(why);
+      expect(line).toMatch(/Set it to the sign-in hosts' names.*, or leave it empty\.$/);
     },
   );
 });

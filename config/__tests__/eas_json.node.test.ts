@@ -10,8 +10,10 @@ import { BUILD_MS } from '../../test/limits';
 const ROOT = join(__dirname, '..', '..');
 const accessor = () => EasJsonAccessor.fromProjectPath(ROOT);
 
-/** The app config as the Expo CLI makes it for the build profile's PORTAL_HOST, as EAS does. */
-function appConfig(portalHost: string, profile: string): { extra: { portalHost: string } } {
+type Extra = { portalHost: string; portalSignInHosts: string[] };
+
+/** The app config as the Expo CLI makes it for the build profile's settings, as EAS does. */
+function appConfig(env: Record<string, string>, profile: string): { extra: Extra } {
   const result = spawnSync('npx', ['expo', 'config', '--json'], {
     cwd: ROOT,
     encoding: 'utf8',
@@ -19,12 +21,12 @@ function appConfig(portalHost: string, profile: string): { extra: { portalHost: 
     env: {
       ...process.env,
       EXPO_NO_TELEMETRY: '1',
-      PORTAL_HOST: portalHost,
+      ...env,
       EAS_BUILD_PROFILE: profile,
     },
   });
   if (result.status !== 0) throw new Error(result.stderr);
-  return JSON.parse(result.stdout) as { extra: { portalHost: string } };
+  return JSON.parse(result.stdout) as { extra: Extra };
 }
 
 const PLATFORMS = [Platform.ANDROID, Platform.IOS] as const;
@@ -40,7 +42,11 @@ describe('eas.json', () => {
       for (const platform of PLATFORMS) {
         await expect(
           EasJsonUtils.getBuildProfileAsync(accessor(), platform, name),
-        ).resolves.toEqual(expect.objectContaining({ env: { PORTAL_HOST: expect.any(String) } }));
+        ).resolves.toEqual(
+          expect.objectContaining({
+            env: { PORTAL_HOST: expect.any(String), PORTAL_SIGN_IN_HOSTS: expect.any(String) },
+          }),
+        );
       }
     }
   });
@@ -71,15 +77,22 @@ describe('eas.json', () => {
     });
   });
 
-  it('gives each profile a portal host that the app config takes as it is', async () => {
-    const hosts = new Map<string, string>();
+  it('gives each profile a portal host and sign-in hosts that the app config takes as they are', async () => {
+    const settings = new Map<string, Record<string, string>>();
     for (const name of ['development', 'preview', 'production']) {
       const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name);
-      hosts.set(name, profile.env?.PORTAL_HOST ?? '(none)');
+      settings.set(name, profile.env ?? {});
     }
-    // Testers' builds reach a test portal; the store build the insurer's own.
-    expect(new Set(hosts.values()).size).toBe(2);
-    for (const [name, host] of hosts) expect(appConfig(host, name).extra.portalHost).toBe(host);
+    // Testers' builds reach a test portal and its test sign-in; the store build the insurer's own.
+    const hosts = [...settings.values()];
+    expect(new Set(hosts.map((env) => env.PORTAL_HOST)).size).toBe(2);
+    expect(new Set(hosts.map((env) => env.PORTAL_SIGN_IN_HOSTS)).size).toBe(2);
+    for (const [name, env] of settings) {
+      expect(appConfig(env, name).extra).toMatchObject({
+        portalHost: env.PORTAL_HOST,
+        portalSignInHosts: env.PORTAL_SIGN_IN_HOSTS?.split(','),
+      });
+    }
   });
 
   it('is checked for real: a profile the schema does not allow is refused', async () => {

@@ -1,4 +1,10 @@
-import { checkPortalHost, isStoreBuild, portalHostProblem, storeHostProblem } from '../portal_host';
+import {
+  checkPortalHost,
+  checkSignInHosts,
+  isStoreBuild,
+  portalHostProblem,
+  storeHostProblem,
+} from '../portal_host';
 
 describe('PORTAL_HOST', () => {
   it.each([
@@ -81,5 +87,63 @@ describe('PORTAL_HOST of a store build', () => {
     [{}, false],
   ])('takes %j for a store build: %j', (env, store) => {
     expect(isStoreBuild(env)).toBe(store);
+  });
+});
+
+describe('PORTAL_SIGN_IN_HOSTS', () => {
+  it.each([
+    ['', []],
+    ['login.example.com', ['login.example.com']],
+    ['login.example.com,id.example.net', ['login.example.com', 'id.example.net']],
+    ['xn--acceso-5ya.example,a.b,localhost', ['xn--acceso-5ya.example', 'a.b', 'localhost']],
+  ])('takes %j as %j', (value, hosts) => {
+    expect(checkSignInHosts(value)).toEqual(hosts);
+  });
+
+  it.each([
+    [',', '""', 'it is empty'],
+    ['login.example.com,', '""', 'it is empty'],
+    ['login.example.com,,id.example.net', '""', 'it is empty'],
+    ['login.example.com, id.example.net', '" id.example.net"', 'only lower-case letters'],
+    ['login.example.com;id.example.net', '"login.example.com;id.example.net"', 'only lower-case'],
+    ['https://login.example.com', '"https://login.example.com"', 'only lower-case letters'],
+    ['login.example.com:8443', '"login.example.com:8443"', 'only lower-case letters'],
+    ['a.b,user@login.example.com', '"user@login.example.com"', 'only lower-case letters'],
+    ['Login.Example.com', '"Login.Example.com"', 'only lower-case letters'],
+    ['a.b,10.0.0.1', '"10.0.0.1"', 'an IP address'],
+    ['xn--a.example', '"xn--a.example"', 'internationalised'],
+  ])('refuses %j in one line naming the setting, the value and the name %s', (value, name, why) => {
+    let message = '';
+    try {
+      checkSignInHosts(value);
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toContain(
+      `PORTAL_SIGN_IN_HOSTS=${JSON.stringify(value)} is not a list of host names: ${name} is not a bare DNS host name: `,
+    );
+    expect(message).toContain(why);
+    expect(message).toMatch(
+      /PORTAL_SIGN_IN_HOSTS=login\.example\.com,id\.example\.net, or leave it empty\.$/,
+    );
+    expect(message.split('\n')).toHaveLength(1);
+  });
+
+  it.each([
+    ['localhost', '"localhost"', 'the phone itself'],
+    ['login.example.com,intranet', '"intranet"', 'without a dot'],
+  ])('refuses %j for a store build, naming %s', (value, name, why) => {
+    expect(checkSignInHosts(value)).toEqual(value.split(','));
+    expect(() => checkSignInHosts(value, { storeBuild: true })).toThrow(
+      `PORTAL_SIGN_IN_HOSTS=${JSON.stringify(value)} is not a list of host names: ${name} cannot be used by a store build (EAS_BUILD_PROFILE=production): `,
+    );
+    expect(() => checkSignInHosts(value, { storeBuild: true })).toThrow(why);
+  });
+
+  it('takes an empty list for a store build too', () => {
+    expect(checkSignInHosts('', { storeBuild: true })).toEqual([]);
+    expect(checkSignInHosts('login.example.com', { storeBuild: true })).toEqual([
+      'login.example.com',
+    ]);
   });
 });
