@@ -17,3 +17,23 @@ describe('a build without the portal host', () => {
     });
   });
 });
+
+describe('a build without the list of sign-in hosts', () => {
+  it.each([
+    ['no list', {}],
+    ['a text instead of a list', { portalSignInHosts: 'acceso.example.test' }],
+    ['an empty name in the list', { portalSignInHosts: [''] }],
+    ['a name that is no text', { portalSignInHosts: [443] }],
+  ])('stops when the portal module loads, with %s', (_case, extra) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { portalHost: 'portal.example.test', ...extra } } },
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      expect(() => require('../portal/address')).toThrow(
+        'The build has no list extra.portalSignInHosts; app.config.ts sets it from PORTAL_SIGN_IN_HOSTS.',
+      );
+    });
+  });
+});

@@ -1,4 +1,4 @@
-// The insurer's portal: its address, and which addresses count as the portal.
+// The insurer's portal: its address, and which addresses count as the portal and its sign-in.
 import Constants from 'expo-constants';
 
 function configuredPortalHost(): string {
@@ -9,7 +9,21 @@ function configuredPortalHost(): string {
   return host;
 }
 
+/** The hosts of the insurer's that sign customers in (app.config.ts, PORTAL_SIGN_IN_HOSTS). */
+function configuredSignInHosts(): readonly string[] {
+  const hosts: unknown = Constants.expoConfig?.extra?.portalSignInHosts;
+  if (!Array.isArray(hosts) || !hosts.every((host) => typeof host === 'string' && host !== '')) {
+    throw new Error(
+      'The build has no list extra.portalSignInHosts; app.config.ts sets it from PORTAL_SIGN_IN_HOSTS.',
+    );
+  }
+  return hosts as string[];
+}
+
 export const portalHost = configuredPortalHost();
+
+/** The portal's sign-in hosts; none by default. */
+export const portalSignInHosts = configuredSignInHosts();
 
 /** The scheme, "://" and the host, with nothing after it (URL.toString() would add a "/"). */
 export const portalAddress = `https://${portalHost}`;
@@ -32,5 +46,16 @@ export function isPortalAddress(address: string, host: string = portalHost): boo
     url.password === '' &&
     url.port === '' &&
     url.hostname === host
+  );
+}
+
+/**
+ * Whether `address` stays in the portal's web view: on the portal itself, or https on exactly one
+ * of its sign-in hosts, checked as the portal is, so that a sign-in the portal sends the customer
+ * to comes back to the portal with its session in the same view.
+ */
+export function staysInView(address: string): boolean {
+  return (
+    isPortalAddress(address) || portalSignInHosts.some((host) => isPortalAddress(address, host))
   );
 }
