@@ -2,11 +2,13 @@
 // own, so that a build missing one still starts and only the screens that need it do without.
 import type * as ExpoFont from 'expo-font';
 import type { WebView as WebViewComponent } from 'react-native-webview';
+import type WebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 type FontLoader = typeof ExpoFont;
 
 let fontLoader: FontLoader | null = null;
 let webView: typeof WebViewComponent | null = null;
+let webViewModule: typeof WebViewModule | null = null;
 
 // Both libraries look up their native half while their module loads and throw when it is
 // missing, so they are required here, inside the guard, and nowhere else.
@@ -22,6 +24,12 @@ const services: readonly { name: string; register: () => void }[] = [
     name: 'web view (react-native-webview)',
     register: () => {
       webView = (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+      // The library's own TurboModule, which its web view has just loaded: it starts other apps.
+      webViewModule = (
+        require('react-native-webview/lib/NativeRNCWebViewModule') as {
+          default: typeof WebViewModule;
+        }
+      ).default;
     },
   },
 ];
@@ -45,4 +53,9 @@ export function registeredFontLoader(): FontLoader | null {
 /** The web view component, or null when it did not register at start-up. */
 export function registeredWebView(): typeof WebViewComponent | null {
   return webView;
+}
+
+/** The web view library's TurboModule, or null when the web view did not register. */
+export function registeredWebViewModule(): typeof WebViewModule | null {
+  return webViewModule;
 }

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
@@ -124,9 +125,76 @@ export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
 
-/** The addresses handed to the system, in order. */
+/** The addresses handed to the system through React Native's Linking, in order. */
 export function openedInSystem(): string[] {
   return jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
+}
+
+type TabOptions = { keepInTab?: boolean } | undefined;
+
+/** expo-web-browser's native module as the jest setup stands in for it. */
+export const webBrowserModule = ExpoWebBrowser as {
+  openBrowserAsync: jest.Mock<Promise<{ type: string }>, [string, TabOptions]>;
+};
+
+/** The web view library's launch of another app, as the jest setup stands in for it. */
+export function browsableLaunches() {
+  return jest.mocked(RNCWebViewModule.openBrowsableUrl);
+}
+
+/**
+ * Fresh stand-ins for everything that leaves the app: a browser tab opens for any web address,
+ * an app starts for any browsable intent, and Linking opens anything.
+ */
+export function resetOutside(): void {
+  webBrowserModule.openBrowserAsync.mockReset().mockResolvedValue({ type: 'opened' });
+  browsableLaunches().mockReset().mockResolvedValue(true);
+  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+}
+
+/**
+ * What the page sent out of the app, in order, each as `how address`: `tab` (a browser tab, as
+ * a tap opens it), `kept tab` (a tab that keeps its address from an app that claims it),
+ * `browsable` (Android's browsable intent, to the app that takes it), `openURL` (Linking).
+ */
+export function sentOutside(): string[] {
+  const sent: [number, string][] = [];
+  const record = <T extends unknown[]>(
+    { calls, invocationCallOrder }: jest.MockContext<unknown, T>,
+    how: (...args: T) => string,
+  ) => calls.forEach((args, i) => sent.push([invocationCallOrder[i]!, how(...args)]));
+  record(webBrowserModule.openBrowserAsync.mock, (url, options) =>
+    options?.keepInTab === true ? `kept tab ${url}` : `tab ${url}`,
+  );
+  record(browsableLaunches().mock, (url) => `browsable ${url}`);
+  record(jest.mocked(Linking.openURL).mock, (url) => `openURL ${url}`);
+  return sent.sort(([a], [b]) => a - b).map(([, what]) => what);
+}
+
+/**
+ * The customer closed the browser tab: on Android the app's activity is active again (the tab
+ * sent it to the background), on the iPhone the tab's call answers (see `holdTab`).
+ */
+export function closeTabAndroid(): void {
+  moveApp('background');
+  moveApp('active');
+}
+
+/**
+ * Makes the iPhone's next tab stay open until the returned function closes it, as
+ * SFSafariViewController answers only when the customer closes it.
+ */
+export function holdTab(): () => Promise<void> {
+  let close: (() => void) | undefined;
+  webBrowserModule.openBrowserAsync.mockReturnValueOnce(
+    new Promise((resolve) => {
+      close = () => resolve({ type: 'cancel' });
+    }),
+  );
+  return async () => {
+    close?.();
+    await settle();
+  };
 }
 
 /** The addresses the page loaded in its view by command, in order. */
@@ -158,9 +226,12 @@ export function requestLoadWithoutLock(
   });
 }
 
-/** A page asked for a new window on `targetUrl` (a target=_blank link or form). */
-export function fireOpenWindow(screen: Screen, targetUrl: string): void {
-  fireNativeEvent(screen, 'onOpenWindow', { targetUrl });
+/**
+ * A page asked for a new window on `targetUrl` (a target=_blank link or form), as the patched
+ * Android client reports the new window's first address, with onCreateWindow's `isUserGesture`.
+ */
+export function fireOpenWindow(screen: Screen, targetUrl: string, isUserGesture: boolean): void {
+  fireNativeEvent(screen, 'onOpenWindow', { targetUrl, isUserGesture });
 }
 
 let lastLock = 0;

@@ -1,11 +1,19 @@
 import { format } from 'node:util';
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { extra: { portalHost: jest.requireActual('./fixtures').TEST_PORTAL_HOST } },
-  },
-}));
+jest.mock('expo-constants', () => {
+  const fixtures = jest.requireActual<typeof import('./fixtures')>('./fixtures');
+  return {
+    __esModule: true,
+    default: {
+      expoConfig: {
+        extra: {
+          portalHost: fixtures.TEST_PORTAL_HOST,
+          portalSignInHosts: fixtures.TEST_SIGN_IN_HOSTS,
+        },
+      },
+    },
+  };
+});
 
 // The web view library runs its own JavaScript; only its native half is stood in for. Its
 // TurboModule answers the link rule's verdicts on a phone.
@@ -14,6 +22,16 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: {
     isFileUploadSupported: jest.fn(() => Promise.resolve(true)),
     shouldStartLoadWithLockIdentifier: jest.fn(),
+    openBrowsableUrl: jest.fn((_url: string) => Promise.resolve(true)),
+  },
+}));
+
+// expo-web-browser's native module (its JavaScript runs): Android's answer, the tab started.
+jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
+  __esModule: true,
+  default: {
+    openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+    dismissBrowser: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
   },
 }));
 

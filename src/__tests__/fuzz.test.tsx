@@ -1051,6 +1051,7 @@ describe('parseIntentLink', () => {
       fc.property(wellFormedIntent, ({ intent, address }) => {
         expect(parseIntentLink(address)).toEqual({
           target: `${intent.scheme}:${intent.data}`,
+          refused: false,
           fallback: intent.fallback,
           packageName: intent.packageName,
         });
@@ -1109,6 +1110,7 @@ describe('parseIntentLink', () => {
         const withSelector = address.replace(/end$/, `${sel}end`);
         expect(parseIntentLink(withSelector)).toEqual({
           target: `${intent.scheme}:${intent.data}`,
+          refused: false,
           fallback: intent.fallback,
           packageName: intent.packageName,
         });

@@ -13,8 +13,11 @@ import {
   nativeWebViewInstance,
   nativeWebViewProps,
   nativeWebViews,
+  browsableLaunches,
   requestLoad,
   requestLoadWithoutLock,
+  resetOutside,
+  sentOutside,
   settle,
   toastsShown,
   webViewMounts,
@@ -155,7 +158,7 @@ describe('the portal page without a web view', () => {
 
 describe('addresses the portal page navigates to, as the phone asks about them', () => {
   beforeEach(() => {
-    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    resetOutside();
     // Android 11 and later: only the schemes the manifest lists can be found.
     jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(false);
     renderPortal();
@@ -164,72 +167,78 @@ describe('addresses the portal page navigates to, as the phone asks about them',
   // Left out: the event as the library alone sends it on Android; true: as the patched client
   // sends it for the page's own frame.
   describe.each([undefined, true])('from the top frame (isTopFrame %p)', (isTopFrame) => {
-    it.each([`${PORTAL}/polizas`, `${PORTAL}/`, PORTAL])('loads %j in the view', (url) => {
+    it.each([`${PORTAL}/polizas`, `${PORTAL}/`, PORTAL])('loads %j in the view', async (url) => {
       expect(requestLoad(screen, url, isTopFrame)).toBe(true);
-      expect(Linking.openURL).not.toHaveBeenCalled();
+      await settle();
+      expect(sentOutside()).toEqual([]);
     });
 
-    // Web addresses leave for the browser without a tap (a sign-in's redirects need that);
-    // another app's only from one.
+    // Other sites leave for a browser tab without a tap too, one that keeps them from the app
+    // that claims them; another app's address only from a tap, through a browsable intent.
     it.each([
-      [`https://${TEST_PORTAL_HOST}.evil.test/`, undefined],
-      [`https://${TEST_PORTAL_HOST}@evil.test/`, undefined],
-      [`https://${TEST_PORTAL_HOST}:8443/`, false],
-      [`http://${TEST_PORTAL_HOST}/`, undefined],
-      ['https://www.example.org/ayuda', false],
-      ['tel:+34900123456', true],
-      ['mailto:agente@example.com', true],
-      ['sms:+34600111222', true],
-    ])('opens %j in the system and keeps the view where it is (tap: %p)', (url, hasGesture) => {
-      expect(requestLoad(screen, url, isTopFrame, hasGesture)).toBe(false);
-      expect(Linking.openURL).toHaveBeenCalledTimes(1);
-      expect(Linking.openURL).toHaveBeenCalledWith(url);
-      // The library's own origin list never answered it (it asks canOpenURL first).
-      expect(Linking.canOpenURL).not.toHaveBeenCalled();
-    });
+      [`https://${TEST_PORTAL_HOST}.evil.test/`, undefined, 'kept tab'],
+      [`https://${TEST_PORTAL_HOST}@evil.test/`, undefined, 'kept tab'],
+      [`https://${TEST_PORTAL_HOST}:8443/`, false, 'kept tab'],
+      [`http://${TEST_PORTAL_HOST}/`, undefined, 'kept tab'],
+      ['https://www.example.org/ayuda', false, 'kept tab'],
+      ['https://www.example.org/ayuda', true, 'tab'],
+      ['tel:+34900123456', true, 'browsable'],
+      ['mailto:agente@example.com', true, 'browsable'],
+      ['sms:+34600111222', true, 'browsable'],
+    ])(
+      'sends %j out (tap: %p, to: %s) and keeps the view where it is',
+      async (url, hasGesture, how) => {
+        expect(requestLoad(screen, url, isTopFrame, hasGesture)).toBe(false);
+        await settle();
+        expect(sentOutside()).toEqual([`${how} ${url}`]);
+        // The library's own origin list never answered it (it asks canOpenURL first).
+        expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      },
+    );
   });
 
-  it('leaves a frame inside the page to load what it asks for', () => {
+  it('leaves a frame inside the page to load what it asks for', async () => {
     const embedded = 'https://maps.example.test/embed';
     expect(requestLoad(screen, embedded, false)).toBe(true);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    await settle();
+    expect(sentOutside()).toEqual([]);
   });
 
   it('survives an address nothing on the device can open', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValue(new Error('no handler'));
+    browsableLaunches().mockResolvedValue(false);
     expect(requestLoad(screen, 'weird-scheme:x', true, true)).toBe(false);
-    expect(Linking.openURL).toHaveBeenCalledWith('weird-scheme:x');
-    await Promise.resolve();
+    await settle();
+    expect(sentOutside()).toEqual(['browsable weird-scheme:x']);
     expectFrameHoldsOnlyTheWebView();
   });
 });
 
 describe('requests of a page for a new window', () => {
   beforeEach(() => {
-    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    resetOutside();
     nativeCommands().loadUrl.mockClear();
   });
 
   it('open a portal address in the same web view, which keeps its session', () => {
     const props = renderPortal();
-    fireOpenWindow(screen, `${PORTAL}/recibos?anio=2026`);
+    fireOpenWindow(screen, `${PORTAL}/recibos?anio=2026`, true);
     expect(nativeCommands().loadUrl.mock.calls).toEqual([
       [nativeWebViewInstance(screen), `${PORTAL}/recibos?anio=2026`],
     ]);
     // The source stays the one the view was made with: nothing else is loaded.
     expect(props().newSource).toEqual({ uri: PORTAL });
     expect(webViewMounts()).toHaveLength(1);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(sentOutside()).toEqual([]);
   });
 
   it('load the same portal address each time, with the customer moving on between them', () => {
     const props = renderPortal();
     const recibos = `${PORTAL}/recibos`;
-    fireOpenWindow(screen, recibos);
+    fireOpenWindow(screen, recibos, true);
     expect(requestLoad(screen, `${PORTAL}/polizas`, true)).toBe(true);
     fireLoadFinish(screen, `${PORTAL}/polizas`);
-    fireOpenWindow(screen, recibos);
-    fireOpenWindow(screen, recibos);
+    fireOpenWindow(screen, recibos, true);
+    fireOpenWindow(screen, recibos, true);
     expect(nativeCommands().loadUrl.mock.calls.map(([, url]) => url)).toEqual([
       recibos,
       recibos,
@@ -245,13 +254,14 @@ describe('requests of a page for a new window', () => {
   });
 
   it.each([
-    'https://www.example.org/condiciones.pdf',
-    `https://${TEST_PORTAL_HOST}.evil.test/`,
-    'mailto:agente@example.com',
-  ])('open %j in the system, leaving the portal as it was', (url) => {
+    ['https://www.example.org/condiciones.pdf', 'tab'],
+    [`https://${TEST_PORTAL_HOST}.evil.test/`, 'tab'],
+    ['mailto:agente@example.com', 'browsable'],
+  ])('open %j outside (to: %s), leaving the portal as it was', async (url, how) => {
     const props = renderPortal();
-    fireOpenWindow(screen, url);
-    expect(Linking.openURL).toHaveBeenCalledWith(url);
+    fireOpenWindow(screen, url, true);
+    await settle();
+    expect(sentOutside()).toEqual([`${how} ${url}`]);
     expect(props().newSource).toEqual({ uri: PORTAL });
     expect(webViewMounts()).toHaveLength(1);
   });
@@ -352,7 +362,7 @@ describe('a download the phone cannot save', () => {
 
 describe('the link rule when its answer comes late', () => {
   beforeEach(() => {
-    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    resetOutside();
     nativeCommands().loadUrl.mockClear();
   });
 
@@ -364,18 +374,19 @@ describe('the link rule when its answer comes late', () => {
     expect(props().newSource).toEqual({ uri: PORTAL });
   });
 
-  it('hands a refused address to the system once, and answers its lock', () => {
+  it('hands a refused address on once, and answers its lock', async () => {
     renderPortal();
     // The phone stopped waiting and refused the address itself; the rule's answer still comes.
     expect(requestLoad(screen, 'https://www.example.org/ayuda', true)).toBe(false);
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://www.example.org/ayuda']]);
+    await settle();
+    expect(sentOutside()).toEqual(['kept tab https://www.example.org/ayuda']);
     expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
   });
 });
 
 describe("the road without a lock (Android's, while JavaScript is debugged)", () => {
   beforeEach(() => {
-    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    resetOutside();
     nativeCommands().loadUrl.mockClear();
   });
 
@@ -396,11 +407,12 @@ describe("the road without a lock (Android's, while JavaScript is debugged)", ()
       0,
     ],
     ["a frame's outside address", 'https://maps.example.test/embed', false, 0],
-  ])('refuses %s', (_, url, isTopFrame, opened) => {
+  ])('refuses %s', async (_, url, isTopFrame, opened) => {
     renderPortal();
     requestLoadWithoutLock(screen, url, isTopFrame);
+    await settle();
     expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
-    expect(Linking.openURL).toHaveBeenCalledTimes(opened);
+    expect(sentOutside()).toHaveLength(opened);
   });
 });
 
@@ -410,14 +422,14 @@ describe('intent: links', () => {
     `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
 
   beforeEach(() => {
-    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    resetOutside();
     nativeCommands().loadUrl.mockClear();
   });
 
   /** Follows `url` as a link of the page and as a new window's address. */
   const roads = [
     ['a tapped link', (url: string) => expect(requestLoad(screen, url, true, true)).toBe(false)],
-    ['a new window', (url: string) => fireOpenWindow(screen, url)],
+    ['a tapped new window', (url: string) => fireOpenWindow(screen, url, true)],
   ] as const;
 
   describe.each(roads)('followed from %s', (_, follow) => {
@@ -425,28 +437,28 @@ describe('intent: links', () => {
       renderPortal();
       follow(scan);
       await settle();
-      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['zxing://scan/?mode=qr']]);
+      expect(sentOutside()).toEqual(['browsable zxing://scan/?mode=qr']);
     });
 
     it('load a portal fallback in the view when no app takes the target', async () => {
-      jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity'));
+      browsableLaunches().mockResolvedValueOnce(false);
       renderPortal();
       follow(withFallback(`${PORTAL}/ayuda/escaner`));
       await settle();
       expect(nativeCommands().loadUrl.mock.calls).toEqual([
         [nativeWebViewInstance(screen), `${PORTAL}/ayuda/escaner`],
       ]);
-      expect(Linking.openURL).toHaveBeenCalledTimes(1);
+      expect(sentOutside()).toEqual(['browsable zxing://scan/']);
     });
 
-    it('open any other fallback in the system', async () => {
-      jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity'));
+    it('open any other fallback in a browser tab', async () => {
+      browsableLaunches().mockResolvedValueOnce(false);
       renderPortal();
       follow(withFallback('https://play.example.org/scanner'));
       await settle();
-      expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
-        ['zxing://scan/'],
-        ['https://play.example.org/scanner'],
+      expect(sentOutside()).toEqual([
+        'browsable zxing://scan/',
+        'tab https://play.example.org/scanner',
       ]);
       expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
     });
@@ -456,12 +468,12 @@ describe('intent: links', () => {
     [
       'an explicit component and extras, never used',
       'intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal;S.extra=x;end',
-      [['zxing://scan/']],
+      ['browsable zxing://scan/'],
     ],
     [
       'a script target, skipped for the fallback',
       `intent://alert(1)#Intent;scheme=javascript;S.browser_fallback_url=${encodeURIComponent('https://www.example.org/')};end`,
-      [['https://www.example.org/']],
+      ['tab https://www.example.org/'],
     ],
     [
       'a fallback that is no web address, never opened',
@@ -471,14 +483,14 @@ describe('intent: links', () => {
     [
       'only a package, for its store page',
       'intent:#Intent;package=com.example.scanner;end',
-      [['market://details?id=com.example.scanner']],
+      ['browsable market://details?id=com.example.scanner'],
     ],
     ['no fields at all, opening nothing', 'intent://scan/', []],
   ])('with %s', async (_, url, opened) => {
     renderPortal();
     expect(requestLoad(screen, url, true, true)).toBe(false);
     await settle();
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened);
+    expect(sentOutside()).toEqual(opened);
     expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
   });
 
@@ -490,6 +502,6 @@ describe('intent: links', () => {
     expect(nativeCommands().loadUrl.mock.calls.map(([, url]) => url)).toEqual([
       `${PORTAL}/polizas`,
     ]);
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://www.example.org/']]);
+    expect(sentOutside()).toEqual(['tab https://www.example.org/']);
   });
 });

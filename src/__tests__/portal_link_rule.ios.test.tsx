@@ -1,14 +1,14 @@
 // The link rule on the iPhone, road by road: the library's iOS JavaScript handed the events
 // RNCWebViewImpl.m sends (decidePolicyForNavigationAction with its navigation type and frame,
-// and a new window), down to what reaches Linking and the view's loadUrl command.
+// and a new window), down to what reaches the browser tab, Linking and the view's loadUrl command.
 import { render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import {
   fireNativeEvent,
   loadedInView,
   nativeCommands,
-  openedInSystem,
+  resetOutside,
+  sentOutside,
   settle,
 } from '../../test/app_harness';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
@@ -21,7 +21,7 @@ import { WebViewApp } from '../pages/polizas_page';
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 
 beforeEach(() => {
-  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+  resetOutside();
   nativeCommands().loadUrl.mockClear();
   registerPlatformServices();
   webViewMounts().length = 0;
@@ -52,7 +52,7 @@ describe.each(ROADS)('on the iPhone, %s', (_, send) => {
   it.each(REFUSED_ADDRESSES)('opens nothing and loads nothing for %j', async (url) => {
     expect(send(url)).not.toBe(true);
     await settle();
-    expect(openedInSystem()).toEqual([]);
+    expect(sentOutside()).toEqual([]);
     expect(loadedInView()).toEqual([]);
   });
 });
@@ -67,7 +67,7 @@ describe('another app on the iPhone', () => {
       expect(requestLoadIos(screen, url, { isTopFrame, navigationType })).toBe(false);
     }
     await settle();
-    expect(openedInSystem()).toEqual(APP_ADDRESSES);
+    expect(sentOutside()).toEqual(APP_ADDRESSES.map((url) => `openURL ${url}`));
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('another app on the iPhone', () => {
         expect(requestLoadIos(screen, url, { isTopFrame, navigationType })).toBe(false);
       }
       await settle();
-      expect(openedInSystem()).toEqual([]);
+      expect(sentOutside()).toEqual([]);
       expect(loadedInView()).toEqual([]);
     },
   );
@@ -102,7 +102,7 @@ describe('intent: links on the iPhone', () => {
     expect(requestLoadIos(screen, url)).toBe(false);
     openWindow(url);
     await settle();
-    expect(openedInSystem()).toEqual([]);
+    expect(sentOutside()).toEqual([]);
     expect(loadedInView()).toEqual([]);
   });
 });
@@ -116,15 +116,15 @@ describe('web addresses on the iPhone', () => {
       );
       expect(requestLoadIos(screen, url, { isTopFrame: false })).toBe(true);
       await settle();
-      expect(openedInSystem()).toEqual([]);
+      expect(sentOutside()).toEqual([]);
     },
   );
 
-  it('leave the portal for Safari without a tap, as a sign-in redirect needs', async () => {
+  it('of another site leave the portal for a Safari view without a tap, never for Linking', async () => {
     expect(
       requestLoadIos(screen, 'https://login.example.org/authorize', { navigationType: 'other' }),
     ).toBe(false);
     await settle();
-    expect(openedInSystem()).toEqual(['https://login.example.org/authorize']);
+    expect(sentOutside()).toEqual(['kept tab https://login.example.org/authorize']);
   });
 });

@@ -1,14 +1,17 @@
 // The link rule on Android, road by road: the library's Android JavaScript handed the events the
 // patched client sends (with a lock, without one, for a frame, with and without a tap), down to
-// what reaches Linking and the native view's loadUrl command.
+// what reaches the browser tab, the library's launch of another app and the native view's loadUrl
+// command.
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
+  browsableLaunches,
   fireOpenWindow,
   loadedInView,
   nativeCommands,
-  openedInSystem,
+  resetOutside,
+  sentOutside,
   settle,
   requestLoad,
   requestLoadWithoutLock,
@@ -28,7 +31,7 @@ function renderPortal() {
 }
 
 beforeEach(() => {
-  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+  resetOutside();
   jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(false);
   nativeCommands().loadUrl.mockClear();
   renderPortal();
@@ -59,9 +62,16 @@ const ROADS: [string, (url: string) => boolean | null][] = [
     },
   ],
   [
-    'a new window',
+    'a tapped new window',
     (url) => {
-      fireOpenWindow(screen, url);
+      fireOpenWindow(screen, url, true);
+      return null;
+    },
+  ],
+  [
+    'a new window with no tap',
+    (url) => {
+      fireOpenWindow(screen, url, false);
       return null;
     },
   ],
@@ -69,7 +79,7 @@ const ROADS: [string, (url: string) => boolean | null][] = [
   [
     'an intent: target in a new window',
     (url) => {
-      fireOpenWindow(screen, asIntentTarget(url));
+      fireOpenWindow(screen, asIntentTarget(url), true);
       return null;
     },
   ],
@@ -83,8 +93,8 @@ describe.each(ROADS)('on Android, %s', (_, send) => {
   it.each(REFUSED_ADDRESSES)('opens nothing and loads nothing for %j', async (url) => {
     expect(send(url)).not.toBe(true);
     await settle();
-    // No app, no store page instead, nothing in the view or by command.
-    expect(openedInSystem()).toEqual([]);
+    // No app, no store page instead, no tab, nothing in the view or by command.
+    expect(sentOutside()).toEqual([]);
     expect(loadedInView()).toEqual([]);
   });
 });
@@ -93,7 +103,7 @@ describe('another app on Android', () => {
   it.each(APP_ADDRESSES)('starts for %j from a tap: the control', async (url) => {
     expect(requestLoad(screen, url, true, true)).toBe(false);
     await settle();
-    expect(openedInSystem()).toEqual([url]);
+    expect(sentOutside()).toEqual([`browsable ${url}`]);
   });
 
   it.each([
@@ -105,7 +115,7 @@ describe('another app on Android', () => {
       expect(requestLoad(screen, url, isTopFrame, hasGesture)).toBe(false);
     }
     await settle();
-    expect(openedInSystem()).toEqual([]);
+    expect(sentOutside()).toEqual([]);
     expect(loadedInView()).toEqual([]);
   });
 
@@ -116,14 +126,14 @@ describe('another app on Android', () => {
     requestLoadWithoutLock(screen, 'tel:+34900123456', isTopFrame, true);
     requestLoadWithoutLock(screen, 'sms:+34600111222', isTopFrame, false);
     await settle();
-    expect(openedInSystem()).toEqual(['tel:+34900123456']);
+    expect(sentOutside()).toEqual(['browsable tel:+34900123456']);
     expect(loadedInView()).toEqual([]);
   });
 
   it('starts from a tapped link in a frame, which is not loaded in the frame', async () => {
     expect(requestLoad(screen, 'tel:+34900123456', false, true)).toBe(false);
     await settle();
-    expect(openedInSystem()).toEqual(['tel:+34900123456']);
+    expect(sentOutside()).toEqual(['browsable tel:+34900123456']);
   });
 });
 
@@ -136,13 +146,13 @@ describe('web addresses on Android', () => {
     expect(requestLoad(screen, url, false, false)).toBe(true);
     expect(requestLoad(screen, url, false, true)).toBe(true);
     await settle();
-    expect(openedInSystem()).toEqual([]);
+    expect(sentOutside()).toEqual([]);
   });
 
-  it('leave the portal for the browser without a tap, as a sign-in redirect needs', async () => {
+  it('of another site leave the portal for a tab that keeps them without a tap', async () => {
     expect(requestLoad(screen, 'https://login.example.org/authorize', true, false)).toBe(false);
     await settle();
-    expect(openedInSystem()).toEqual(['https://login.example.org/authorize']);
+    expect(sentOutside()).toEqual(['kept tab https://login.example.org/authorize']);
   });
 });
 
@@ -160,50 +170,50 @@ describe('intent: links on Android', () => {
       [`${PORTAL}/ayuda/escaner`],
     ],
     [
-      'send any other fallback to the browser',
+      'open any other fallback in a tab that keeps it',
       withFallback('https://www.example.org/escaner'),
-      ['https://www.example.org/escaner'],
+      ['kept tab https://www.example.org/escaner'],
       [],
     ],
     [
-      'send a web target to the browser',
+      'open a web target in a tab that keeps it',
       'intent://www.example.org/#Intent;scheme=https;end',
-      ['https://www.example.org/'],
+      ['kept tab https://www.example.org/'],
       [],
     ],
-  ])('with no tap, %s', async (_, url, toSystem, toView) => {
+  ])('with no tap, %s', async (_, url, outside, toView) => {
     expect(requestLoad(screen, url, true, false)).toBe(false);
     await settle();
-    expect(openedInSystem()).toEqual(toSystem);
+    expect(sentOutside()).toEqual(outside);
     expect(loadedInView()).toEqual(toView);
   });
 
   it('from a frame with no tap, do nothing at all', async () => {
     expect(requestLoad(screen, withFallback(`${PORTAL}/ayuda`), false, false)).toBe(false);
     await settle();
-    expect(openedInSystem()).toEqual([]);
+    expect(sentOutside()).toEqual([]);
     expect(loadedInView()).toEqual([]);
   });
 
   it.each([
-    ['open the target in its app', `${scan};end`, null, ['zxing://scan/']],
+    ['open the target in its app', `${scan};end`, true, ['browsable zxing://scan/']],
     [
       'open the store page when no app takes the target',
       `${scan};end`,
-      new Error('no activity'),
-      ['zxing://scan/', 'market://details?id=com.example.scanner'],
+      false,
+      ['browsable zxing://scan/', 'browsable market://details?id=com.example.scanner'],
     ],
     [
       'follow no fallback, which would take the frame out of its place',
       withFallback('https://www.example.org/escaner'),
-      new Error('no activity'),
-      ['zxing://scan/'],
+      false,
+      ['browsable zxing://scan/'],
     ],
-  ])('from a tapped frame, %s', async (_, url, failure, toSystem) => {
-    if (failure !== null) jest.mocked(Linking.openURL).mockRejectedValueOnce(failure);
+  ])('from a tapped frame, %s', async (_, url, appThere, outside) => {
+    browsableLaunches().mockResolvedValueOnce(appThere);
     expect(requestLoad(screen, url, false, true)).toBe(false);
     await settle();
-    expect(openedInSystem()).toEqual(toSystem);
+    expect(sentOutside()).toEqual(outside);
     expect(loadedInView()).toEqual([]);
   });
 
@@ -211,12 +221,12 @@ describe('intent: links on Android', () => {
     [
       "a selector's scheme, which would dial",
       'intent://scan/#Intent;scheme=zxing;SEL;scheme=tel;end',
-      ['zxing://scan/'],
+      ['browsable zxing://scan/'],
     ],
     [
       "a selector's package and fallback",
       `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent('https://www.example.org/')};SEL;package=com.evil.app;S.browser_fallback_url=${encodeURIComponent('https://evil.test/')};end`,
-      ['zxing://scan/', 'https://www.example.org/'],
+      ['browsable zxing://scan/', 'tab https://www.example.org/'],
     ],
     [
       "an integer extra Android's parser refuses",
@@ -226,12 +236,12 @@ describe('intent: links on Android', () => {
     ['an unknown field', 'intent://scan/#Intent;scheme=zxing;foo=1;end', []],
     ['launch flags that are no number', 'intent://scan/#Intent;scheme=zxing;launchFlags=x;end', []],
     ['fields after the end', 'intent://scan/#Intent;end;scheme=tel;end', []],
-  ])('from a tap, take nothing from %s', async (_, url, toSystem) => {
+  ])('from a tap, take nothing from %s', async (_, url, outside) => {
     // The zxing app is not there: a fallback or store page would come next.
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity'));
+    browsableLaunches().mockResolvedValueOnce(false);
     expect(requestLoad(screen, url, true, true)).toBe(false);
     await settle();
-    expect(openedInSystem()).toEqual(toSystem);
+    expect(sentOutside()).toEqual(outside);
     expect(loadedInView()).toEqual([]);
   });
 });

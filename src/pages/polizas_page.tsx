@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
@@ -10,8 +10,10 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { registeredWebView } from '../platform_services';
-import { isPortalAddress, portalAddress } from '../portal/address';
+import { isPortalAddress, portalAddress, portalSignInHosts } from '../portal/address';
+import type { PortalTargets } from '../portal/links';
 import { keepPortalInApp, openPortalWindow, portalSource } from '../portal/links';
+import { useBrowserTab } from '../portal/outside';
 import { PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
 import { PageFrame } from './page_frame';
 import type { PortalErrorSource } from '../portal/error_page';
@@ -47,13 +49,15 @@ export function WebViewApp() {
   // last given loads too: an equal source is no change to React Native, and none reaches the
   // phone.
   const load = useCallback((address: string) => loadUrlCommand(nativeViewRef, address), []);
+  const openTab = useBrowserTab();
+  const targets = useMemo<PortalTargets>(() => ({ load, openTab }), [load, openTab]);
   const linkRule = useCallback(
-    (request: ShouldStartLoadRequest) => keepPortalInApp(request, load),
-    [load],
+    (request: ShouldStartLoadRequest) => keepPortalInApp(request, targets),
+    [targets],
   );
   const openWindow = useCallback(
-    (event: WebViewOpenWindowEvent) => openPortalWindow(event, load),
-    [load],
+    (event: WebViewOpenWindowEvent) => openPortalWindow(event, targets),
+    [targets],
   );
   const fileDownload = thisPhone.useFileDownload();
 
@@ -112,6 +116,8 @@ export function WebViewApp() {
         accessibilityLabel="Portal de pólizas"
         source={mounted.source}
         {...PORTAL_WEBVIEW_SETTINGS}
+        // What the patched Android client keeps in the view by itself when the rule answers late.
+        signInHosts={portalSignInHosts}
         nativeConfig={{ component: KEPT_NATIVE_WEB_VIEW, props: { instanceRef: nativeViewRef } }}
         onShouldStartLoadWithRequest={linkRule}
         onOpenWindow={openWindow}

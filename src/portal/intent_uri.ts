@@ -1,15 +1,17 @@
 // An intent: address read as Android's Intent.parseUri (URI_INTENT_SCHEME) reads it: "intent:",
 // the data, "#Intent;", `key=value;` fields and "end". Every field is checked as Android checks
-// it, so that an address Android would refuse is refused here too; only the main intent's scheme,
-// package and string extras are kept. A selector (the fields after "SEL;") is an intent of its
-// own: its fields are checked, never kept.
+// it, so that an address Android would refuse is refused here too; only the main intent's data
+// (with its scheme, as Android builds it), package and string extras are kept. A selector (the
+// fields after "SEL;") is an intent of its own: its fields are checked, never kept.
 
 /** The parts of an intent: address that the link rule reads. */
 export interface IntentUri {
-  /** What follows "intent:" up to the fields (`//scan/?mode=qr`). */
+  /**
+   * The intent's data, the address Android opens, as `Intent.parseUri` builds it: the main
+   * intent's `scheme` (decoded), ":" and what follows "intent:" up to the fields
+   * (`zxing://scan/?mode=qr`); without a `scheme` field, what follows "intent:" alone.
+   */
   data: string;
-  /** The main intent's `scheme`, decoded; null when it has none. */
-  scheme: string | null;
   /** The main intent's `package`, decoded; null when it has none. */
   packageName: string | null;
   /** The main intent's string extras (`S.key=value`), decoded. */
@@ -159,5 +161,17 @@ export function parseIntentUri(address: string): IntentUri | null {
     }
     i = semi + 1;
   }
-  return { data: uri.slice(INTENT_PREFIX.length, fieldsAt), scheme, packageName, strings };
+  const data = uri.slice(INTENT_PREFIX.length, fieldsAt);
+  return { data: scheme === null ? data : `${scheme}:${data}`, packageName, strings };
+}
+
+/**
+ * The scheme of an intent's data as Android's `Uri.parse` reads it: everything before the first
+ * ":", whatever it holds, so that a `scheme` field holding a whole address (`content://…`, once
+ * decoded) or data with a scheme of its own (`intent:file://…`) give that scheme. Null when there
+ * is no ":" (no scheme, as in `//scan/`).
+ */
+export function dataScheme(data: string): string | null {
+  const colon = data.indexOf(':');
+  return colon < 0 ? null : data.slice(0, colon);
 }

@@ -1,0 +1,80 @@
+// Where an address off the portal opens: another site in a browser tab over the portal (a Custom
+// Tab on Android, SFSafariViewController on the iPhone), another app's address in that app. The
+// link rule (./links) decides which, and whether the customer tapped for it.
+import { openBrowserAsync } from 'expo-web-browser';
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState, Linking, Platform } from 'react-native';
+import type { NativeEventSubscription } from 'react-native';
+
+import { registeredWebViewModule } from '../platform_services';
+
+/** Opens another site's web address in the browser tab; `tapped` when the customer tapped. */
+export type OpenInTab = (address: string, tapped: boolean) => void;
+
+/**
+ * An untapped address goes to a tab opened with a Custom Tabs session, which shows the address
+ * in the tab even where an app has claimed it as a verified App Link; without one, the browser
+ * would hand it to that app. The option is Android's; the iPhone's tab never opens an app.
+ */
+const KEEP_IN_TAB = { keepInTab: true } as const;
+
+/**
+ * Starts the app that takes `address` from a tap, as a browser would: on Android only a
+ * browsable intent (ACTION_VIEW, CATEGORY_BROWSABLE, no component, no selector) through the web
+ * view library's module. Resolves whether one started; an address nothing takes leaves the page
+ * as it is.
+ */
+export function startApp(address: string): Promise<boolean> {
+  if (Platform.OS === 'ios') {
+    // Asked straight, without canOpenURL, which answers only for the schemes Info.plist lists.
+    return Linking.openURL(address).then(
+      () => true,
+      () => false,
+    );
+  }
+  const module = registeredWebViewModule();
+  if (module === null) return Promise.resolve(false);
+  return module.openBrowsableUrl(address).catch(() => false);
+}
+
+/**
+ * The page's browser tab, one at a time: while one is open, an address that comes (a refresh of
+ * the portal behind it) opens nothing. Where no browser can show a tab, a tapped address goes
+ * to the system's browser and an untapped one nowhere.
+ */
+export function useBrowserTab(): OpenInTab {
+  const open = useRef(false);
+  // Android's tab is the browser's activity: the tab is closed when the app is active again.
+  // The iPhone's is shown in the app, whose answer comes when the customer closes it.
+  const closing = useRef<NativeEventSubscription | null>(null);
+  const closed = useCallback(() => {
+    closing.current?.remove();
+    closing.current = null;
+    open.current = false;
+  }, []);
+  useEffect(() => closed, [closed]);
+
+  return useCallback(
+    (address: string, tapped: boolean) => {
+      if (open.current) return;
+      open.current = true;
+      if (Platform.OS === 'android') {
+        closing.current = AppState.addEventListener('change', (state) => {
+          if (state === 'active') closed();
+        });
+      }
+      openBrowserAsync(address, tapped ? {} : KEEP_IN_TAB).then(
+        () => {
+          if (Platform.OS === 'ios') closed();
+        },
+        () => {
+          // Nothing opened: no browser that shows tabs, or (untapped) none that keeps the
+          // address in its tab.
+          closed();
+          if (tapped) void startApp(address);
+        },
+      );
+    },
+    [closed],
+  );
+}
