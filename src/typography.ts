@@ -4,11 +4,9 @@
 import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
 import type { TextStyle } from 'react-native';
 
-import { argb } from './colors';
-import { registeredFontLoader } from './font_loader';
-import { TITLE_FONT_FAMILY } from './title_font';
-
-export { TITLE_FONT_FAMILY };
+import { argb } from './theme/colors';
+import { registeredFontLoader } from './theme/font_loader';
+import { TITLE_FONT_FAMILY } from './theme/title_font';
 
 let load: 'none' | 'running' | 'done' = 'none';
 

@@ -6,7 +6,7 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import * as NativeWebView from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { MyApp, navigationRef, preloadAllPages } from '../src/main';
-import { registerPlatformServices } from '../src/platform_services';
+import { registerNativeServices } from '../src/shell/native_services';
 import { nativeWebViewProps, webViewMounts } from './web_views';
 import { launchWith } from './launch_link';
 
@@ -19,7 +19,7 @@ export {
 
 // The login and home pages load when first opened. As the app loads its first page before the
 // first render, and the phone has every page in its bundle, the tests start with them loaded:
-// a page then shows in the render that opens it (src/__tests__/lazy_pages.test.tsx covers the
+// a page then shows in the render that opens it (src/shell/__tests__/lazy_page.test.tsx covers the
 // loading itself).
 beforeAll(() => preloadAllPages());
 
@@ -295,7 +295,7 @@ export function renderApp(launchLink: string | null = null) {
     const subscription = { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     return subscription as unknown as ReturnType<typeof Linking.addEventListener>;
   });
-  registerPlatformServices();
+  registerNativeServices();
   const element = <MyApp />;
   const screen = render(element);
   return {

@@ -15,7 +15,7 @@ import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import { DEFAULT_FUZZ_SEED, fuzzSeed } from '../../test/fuzz_seed';
 import { isPortalAddress } from '../portal/address';
 import { parseIntentLink } from '../portal/links';
-import { initialRouteFor, routeNameFromLink, routeNameFromPath } from '../routes';
+import { initialRouteFor, routeNameFromLink, routeNameFromPath } from '../shell/routes';
 
 const SEED = fuzzSeed(process.env.FUZZ_SEED);
 const PATH = process.env.FUZZ_PATH || undefined;

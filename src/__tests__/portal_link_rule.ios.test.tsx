@@ -15,7 +15,7 @@ import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import { requestLoadIos } from '../../test/ios_events';
 import { APP_ADDRESSES, REFUSED_ADDRESSES, asIntentTarget } from '../../test/link_addresses';
 import { webViewMounts } from '../../test/web_views';
-import { registerPlatformServices } from '../platform_services';
+import { registerNativeServices } from '../shell/native_services';
 import { WebViewApp } from '../pages/polizas_page';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
@@ -23,7 +23,7 @@ const PORTAL = `https://${TEST_PORTAL_HOST}`;
 beforeEach(() => {
   resetOutside();
   nativeCommands().loadUrl.mockClear();
-  registerPlatformServices();
+  registerNativeServices();
   webViewMounts().length = 0;
   render(<WebViewApp />);
 });

@@ -19,13 +19,13 @@ import {
 } from '../../test/app_harness';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import { APP_ADDRESSES, REFUSED_ADDRESSES, asIntentTarget } from '../../test/link_addresses';
-import { registerPlatformServices } from '../platform_services';
+import { registerNativeServices } from '../shell/native_services';
 import { WebViewApp } from '../pages/polizas_page';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 
 function renderPortal() {
-  registerPlatformServices();
+  registerNativeServices();
   webViewMounts().length = 0;
   render(<WebViewApp />);
 }

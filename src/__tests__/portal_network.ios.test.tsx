@@ -8,14 +8,14 @@ import { fireProvisionalFailure, iosEvent } from '../../test/ios_events';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import { changeNetwork, NETWORK, networkListeners } from '../../test/network';
 import { nativeWebViewProps, webViewMounts } from '../../test/web_views';
-import { registerPlatformServices } from '../platform_services';
+import { registerNativeServices } from '../shell/native_services';
 import { WebViewApp } from '../pages/polizas_page';
 import { RECONNECTION_DELAY_MS } from '../portal/recovery';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 
 function renderPortal() {
-  registerPlatformServices();
+  registerNativeServices();
   webViewMounts().length = 0;
   render(<WebViewApp />);
   return () => nativeWebViewProps(screen);

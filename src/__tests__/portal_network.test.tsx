@@ -15,7 +15,7 @@ import {
 import type { AndroidLoadError } from '../../test/app_harness';
 import { TEST_PORTAL_HOST } from '../../test/fixtures';
 import { changeNetwork, NETWORK, networkListeners } from '../../test/network';
-import { registerPlatformServices } from '../platform_services';
+import { registerNativeServices } from '../shell/native_services';
 import { WebViewApp } from '../pages/polizas_page';
 import { RECONNECTION_DELAY_MS } from '../portal/recovery';
 
@@ -23,7 +23,7 @@ const PORTAL = `https://${TEST_PORTAL_HOST}`;
 const OFFLINE: AndroidLoadError = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
 
 function renderPortal() {
-  registerPlatformServices();
+  registerNativeServices();
   webViewMounts().length = 0;
   return render(<WebViewApp />);
 }

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState, Linking, Platform } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
 
-import { registeredWebViewModule } from '../platform_services';
+import { registeredWebViewModule } from '../shell/native_services';
 
 /** Opens another site's web address in the browser tab; `tapped` when the customer tapped. */
 export type OpenInTab = (address: string, tapped: boolean) => void;

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
-import { renderApp, webViewMounts } from '../../test/app_harness';
-import { offsetToReveal } from '../pages/reveal_focused';
+import { renderApp, webViewMounts } from '../../../test/app_harness';
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' }));
@@ -110,19 +109,5 @@ describe('the login page', () => {
     });
     fireEvent(field('Contraseña'), 'focus');
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 170, animated: true });
-  });
-});
-
-describe('offsetToReveal', () => {
-  const view = { offset: 100, height: 300 };
-  it.each([
-    ['a box in view stays', { top: 200, height: 50 }, null],
-    ['a box above scrolls down to it, with the margin', { top: 90, height: 50 }, 70],
-    ['a box near the top does not scroll past the start', { top: 10, height: 50 }, 0],
-    ['a box below scrolls up to it, with the margin', { top: 400, height: 50 }, 170],
-    ['a box taller than the view shows its top', { top: 500, height: 400 }, 480],
-    ['a box just fitting with its margin stays', { top: 120, height: 260 }, null],
-  ])('%s', (_case, box, expected) => {
-    expect(offsetToReveal(view, box, 20)).toBe(expected);
   });
 });

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../test/app_harness';
-import { HomePage } from '../pages/home_page';
-import { TITLE_FONT_FAMILY } from '../typography';
+import { renderApp } from '../../../test/app_harness';
+import { HomePage } from '../home_page';
+import { TITLE_FONT_FAMILY } from '../../theme/title_font';
 
 const TOUCH_PROPS = ['onPress', 'onLongPress', 'onResponderRelease', 'onStartShouldSetResponder'];
 

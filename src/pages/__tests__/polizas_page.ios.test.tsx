@@ -5,32 +5,32 @@ import { Directory, File } from 'expo-file-system';
 import SharingNativeModule from 'expo-sharing/build/SharingNativeModule';
 import { Alert, KeyboardAvoidingView, Linking, Text, View } from 'react-native';
 
-import { fireNativeEvent, moveApp, nativeCommands } from '../../test/app_harness';
+import { fireNativeEvent, moveApp, nativeCommands } from '../../../test/app_harness';
 import {
   fireFileDownload,
   fireProvisionalFailure,
   iosEvent,
   keyboardWill,
   requestLoadIos,
-} from '../../test/ios_events';
-import { nativeWebViewInstance, nativeWebViewProps, webViewMounts } from '../../test/web_views';
-import { fileSystemNative } from '../../test/file_system_native';
-import { TEST_PORTAL_HOST } from '../../test/fixtures';
-import { registerPlatformServices } from '../platform_services';
-import { WebViewApp } from '../pages/polizas_page';
-import { ERROR_PAGE_AGAIN, ERROR_PAGE_REASONS, ERROR_PAGE_TITLE } from '../portal/error_page';
+} from '../../../test/ios_events';
+import { nativeWebViewInstance, nativeWebViewProps, webViewMounts } from '../../../test/web_views';
+import { fileSystemNative } from '../../../test/file_system_native';
+import { TEST_PORTAL_HOST } from '../../../test/fixtures';
+import { registerNativeServices } from '../../shell/native_services';
+import { WebViewApp } from '../polizas_page';
+import { ERROR_PAGE_AGAIN, ERROR_PAGE_REASONS, ERROR_PAGE_TITLE } from '../../portal/error_page';
 import {
   DOWNLOAD_FAILED_TEXT,
   DOWNLOAD_FAILED_TITLE,
   DOWNLOAD_TIME_LIMIT_MS,
   passingFilesFolder,
-} from '../portal/downloads';
+} from '../../portal/downloads';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 const WINDOW = { width: 390, height: 844 };
 
 function renderPortal() {
-  registerPlatformServices();
+  registerNativeServices();
   webViewMounts().length = 0;
   render(<WebViewApp />);
   return () => nativeWebViewProps(screen);

@@ -21,20 +21,20 @@ import {
   settle,
   toastsShown,
   webViewMounts,
-} from '../../test/app_harness';
-import { TEST_PORTAL_HOST } from '../../test/fixtures';
-import * as platformServices from '../platform_services';
-import { registerPlatformServices } from '../platform_services';
-import { WEB_VIEW_MISSING_TEXT, WebViewApp } from '../pages/polizas_page';
-import { RENDERER_RESTARTS } from '../portal/recovery';
-import { DOWNLOAD_NOT_SAVED_TEXT } from '../portal/settings';
+} from '../../../test/app_harness';
+import { TEST_PORTAL_HOST } from '../../../test/fixtures';
+import * as nativeServices from '../../shell/native_services';
+import { registerNativeServices } from '../../shell/native_services';
+import { WEB_VIEW_MISSING_TEXT, WebViewApp } from '../polizas_page';
+import { RENDERER_RESTARTS } from '../../portal/recovery';
+import { DOWNLOAD_NOT_SAVED_TEXT } from '../../portal/settings';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 
 type HostNode = { type: string; props: Record<string, unknown>; children: HostNode[] | null };
 
 function renderPortal() {
-  registerPlatformServices();
+  registerNativeServices();
   webViewMounts().length = 0;
   render(<WebViewApp />);
   return () => nativeWebViewProps(screen);
@@ -108,7 +108,7 @@ describe('the portal page', () => {
   });
 
   it('gives two pages their own sources, each loaded once', () => {
-    registerPlatformServices();
+    registerNativeServices();
     webViewMounts().length = 0;
     render(
       <>
@@ -148,7 +148,7 @@ describe('the portal page', () => {
 
 describe('the portal page without a web view', () => {
   it('shows one line instead', () => {
-    const registered = jest.spyOn(platformServices, 'registeredWebView').mockReturnValue(null);
+    const registered = jest.spyOn(nativeServices, 'registeredWebView').mockReturnValue(null);
     render(<WebViewApp />);
     expect(screen.getByText(WEB_VIEW_MISSING_TEXT)).toBeTruthy();
     expect(nativeWebViews(screen)).toEqual([]);

@@ -1,6 +1,6 @@
 // What the portal page does differently on each phone: what becomes of a file the portal hands
-// out, and what shows when a page cannot load. This file is Android's; this_phone.ios.ts is the
-// iPhone's. Metro bundles for each phone only the file of that phone, so neither bundle carries
+// out, and what shows when a page cannot load. This file is Android's; files_and_errors.ios.ts
+// is the iPhone's. Metro bundles for each phone only the file of that phone, so neither bundle carries
 // the other's code (the iPhone's share sheet and error page are not in Android's).
 import { ToastAndroid } from 'react-native';
 import type { FileDownloadEvent, WebViewError } from 'react-native-webview/lib/WebViewTypes';
@@ -9,7 +9,7 @@ import type { PortalErrorSource } from './error_page';
 import { DOWNLOAD_NOT_SAVED_TEXT } from './settings';
 
 /** The portal page's part that differs by phone; the iPhone's file gives the same names. */
-export interface PortalPhone {
+export interface FilesAndErrors {
   /** The web view's `onFileDownload`, for the page's life (a hook). */
   useFileDownload(): (event: FileDownloadEvent) => void;
   /**
@@ -23,7 +23,7 @@ export interface PortalPhone {
 // (a blob: or data: address, by scheme alone): the customer is told it was not saved.
 const tellNotSaved = () => ToastAndroid.show(DOWNLOAD_NOT_SAVED_TEXT, ToastAndroid.LONG);
 
-export const thisPhone: PortalPhone = {
+export const filesAndErrors: FilesAndErrors = {
   useFileDownload: () => tellNotSaved,
   // Android's web view shows its own error page.
   errorPage: null,

@@ -1,4 +1,4 @@
-// The platform services the app takes from native code. Each is taken in a guarded step of its
+// The services the app takes from native code. Each is taken in a guarded step of its
 // own, so that a build missing one still starts and only the screens that need it do without.
 import type * as ExpoFont from 'expo-font';
 import type { WebView as WebViewComponent } from 'react-native-webview';
@@ -35,7 +35,7 @@ const services: readonly { name: string; register: () => void }[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export function registerPlatformServices(): void {
+export function registerNativeServices(): void {
   for (const service of services) {
     try {
       service.register();

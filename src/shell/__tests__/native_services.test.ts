@@ -1,4 +1,4 @@
-type Services = typeof import('../platform_services');
+type Services = typeof import('../native_services');
 
 const NATIVE_LIBRARIES = ['expo-font', 'react-native-webview'];
 
@@ -12,14 +12,14 @@ function startWith(missing: string[]): Services {
         return { WebView: () => null };
       });
     }
-    services = jest.requireActual<Services>('../platform_services');
-    services.registerPlatformServices();
+    services = jest.requireActual<Services>('../native_services');
+    services.registerNativeServices();
   });
   if (services === undefined) throw new Error('not loaded');
   return services;
 }
 
-describe('registerPlatformServices', () => {
+describe('registerNativeServices', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

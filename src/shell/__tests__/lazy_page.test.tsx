@@ -1,28 +1,28 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { main, MyApp, navigationRef } from '../main';
-import { registerPlatformServices } from '../platform_services';
-import { nativeWebViews } from '../../test/web_views';
-import { launchWith } from '../../test/launch_link';
+import { main, MyApp, navigationRef } from '../../main';
+import { registerNativeServices } from '../native_services';
+import { nativeWebViews } from '../../../test/web_views';
+import { launchWith } from '../../../test/launch_link';
 
 // Records when each page's module first runs. This file does not use the app harness, which
 // loads every page before its tests.
 const mockRan: string[] = [];
-jest.mock('../pages/login_page', () => {
+jest.mock('../../pages/login_page', () => {
   mockRan.push('login');
-  return jest.requireActual('../pages/login_page');
+  return jest.requireActual('../../pages/login_page');
 });
-jest.mock('../pages/home_page', () => {
+jest.mock('../../pages/home_page', () => {
   mockRan.push('home');
-  return jest.requireActual('../pages/home_page');
+  return jest.requireActual('../../pages/home_page');
 });
 
 // In order: each test leaves its pages loaded for the next.
 describe('the login and home pages, made ready when first opened', () => {
   it('do not run at start on the portal; a page opened later runs then, and shows once loaded', async () => {
     launchWith(null);
-    registerPlatformServices();
+    registerNativeServices();
     render(<MyApp />);
     expect(nativeWebViews(screen)).toHaveLength(1);
     expect(mockRan).toEqual([]);

@@ -1,4 +1,4 @@
-import { routeTable } from '../main';
+import { routeTable } from '../../main';
 import { initialRouteFor, routeNameFromLink, routeNameFromPath } from '../routes';
 
 describe('the route table', () => {

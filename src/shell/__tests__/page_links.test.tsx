@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useDeepLinkPushes } from '../linking';
+import { usePageLinks } from '../page_links';
 import type { RootStackParamList } from '../routes';
 
 type UrlListener = (event: { url: string }) => void;
@@ -12,7 +12,7 @@ function DeepLinks({
 }: {
   navigationRef: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 }) {
-  useDeepLinkPushes(navigationRef);
+  usePageLinks(navigationRef);
   return null;
 }
 

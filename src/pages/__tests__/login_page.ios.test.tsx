@@ -6,8 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { keyboardWill } from '../../test/ios_events';
-import { LoginPage } from '../pages/login_page';
+import { keyboardWill } from '../../../test/ios_events';
+import { LoginPage } from '../login_page';
 
 const WINDOW = { width: 390, height: 844 };
 const KEYBOARD = 336;

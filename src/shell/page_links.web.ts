@@ -10,7 +10,7 @@ function routeForPath(path: string): StackRoute {
   return initialRouteFor(routeNameFromPath(path));
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: { [START_ROUTE]: '', login: 'login', home: 'home', polizas: 'polizas' },
@@ -20,14 +20,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path) => ({ routes: [{ name: routeForPath(path) }] }),
 };
 
-export function hostInitialRoute(): StackRoute {
-  return START_ROUTE;
-}
-
-/** The page the address opens, read before the first render. */
+/** The page the address opens; read before each render. */
 export function launchRoute(): StackRoute {
   return routeForPath(window.location.pathname);
 }
 
-/** Browser addresses reach the navigator through `linking`. */
-export function useDeepLinkPushes(): void {}
+/** Browser addresses reach the navigator through the container's linking options. */
+export function usePageLinks(): LinkingOptions<RootStackParamList> {
+  return linking;
+}
