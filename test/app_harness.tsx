@@ -172,15 +172,6 @@ export function sentOutside(): string[] {
 }
 
 /**
- * The customer closed the browser tab: on Android the app's activity is active again (the tab
- * sent it to the background), on the iPhone the tab's call answers (see `holdTab`).
- */
-export function closeTabAndroid(): void {
-  moveApp('background');
-  moveApp('active');
-}
-
-/**
  * Makes the iPhone's next tab stay open until the returned function closes it, as
  * SFSafariViewController answers only when the customer closes it.
  */

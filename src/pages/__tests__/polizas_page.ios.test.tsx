@@ -15,7 +15,7 @@ import {
 } from '../../../test/ios_events';
 import { nativeWebViewInstance, nativeWebViewProps, webViewMounts } from '../../../test/web_views';
 import { fileSystemNative } from '../../../test/file_system_native';
-import { TEST_PORTAL_HOST } from '../../../test/fixtures';
+import { TEST_PORTAL_HOST, TEST_SIGN_IN_HOSTS } from '../../../test/fixtures';
 import { registerNativeServices } from '../../shell/native_services';
 import { WebViewApp } from '../polizas_page';
 import { ERROR_PAGE_AGAIN, ERROR_PAGE_REASONS, ERROR_PAGE_TITLE } from '../../portal/error_page';
@@ -257,6 +257,8 @@ describe('files from another site, on the iPhone', () => {
     ['the portal host as user information', `https://${TEST_PORTAL_HOST}@evil.test/recibo.pdf`],
     ['the portal host over cleartext', `http://${TEST_PORTAL_HOST}/recibo.pdf`],
     ['the portal host on another port', `https://${TEST_PORTAL_HOST}:8443/recibo.pdf`],
+    // A sign-in host stays in the view, but gets no file with the customer's session.
+    ['a sign-in host', `https://${TEST_SIGN_IN_HOSTS[0]}/recibo.pdf`],
   ])('are dropped without a word: %s', async (_case, address) => {
     renderPortal();
     share.mockReset().mockResolvedValue(undefined);
