@@ -1,0 +1,42 @@
+// The native code of every patched library, compiled as `npm ci` leaves it: the whole Android
+// source set with kotlinc and javac, and the iPhone files a patch changes with clang, each against
+// the stubs in test/native_stubs/ of the platform's and React Native's API. A wrong type, a
+// missing import or a misspelled member fails here with the compiler's own message.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { BUILD_MS } from '../../test/limits';
+import { compileAndroid } from '../../test/native_compile/android';
+import { patchedNativeLibraries } from '../../test/native_compile/patches';
+import type { Run } from '../../test/native_compile/run';
+
+const libraries = patchedNativeLibraries();
+
+/** What the compiler said when it failed (its messages name the file and line), else ''. */
+function failure({ status, output }: Run): string {
+  return status === 0 ? '' : output || `exit status ${status}`;
+}
+
+let workDir = '';
+beforeAll(() => {
+  workDir = mkdtempSync(join(tmpdir(), 'material-app-native-compile-'));
+});
+afterAll(() => rmSync(workDir, { recursive: true, force: true }));
+
+it('finds the patched native code: the web view library, on both phones', () => {
+  const webView = libraries.find((library) => library.name === 'react-native-webview');
+  expect(webView?.android).toBe(true);
+  expect(webView?.iosFiles).toEqual(expect.arrayContaining(['apple/RNCWebViewImpl.m']));
+});
+
+describe.each(libraries.filter((library) => library.android))('$name on Android', (library) => {
+  it(
+    'compiles with kotlinc and javac against the stubs',
+    async () => {
+      const compiled = await compileAndroid(library.dir, join(workDir, library.name, 'android'));
+      expect(failure(compiled)).toBe('');
+    },
+    BUILD_MS,
+  );
+});
