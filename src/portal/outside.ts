@@ -11,6 +11,12 @@ import { registeredWebViewModule } from '../shell/native_services';
 /** Opens another site's web address in the browser tab; `tapped` when the customer tapped. */
 export type OpenInTab = (address: string, tapped: boolean) => void;
 
+/** A browser tab the page opened, until it is closed. */
+interface Tab {
+  /** Android's wait for the app to be active again. */
+  closing: NativeEventSubscription | null;
+}
+
 /**
  * An untapped address goes to a tab opened with a Custom Tabs session, which shows the address
  * in the tab even where an app has claimed it as a verified App Link; without one, the browser
@@ -38,43 +44,53 @@ export function startApp(address: string): Promise<boolean> {
 }
 
 /**
- * The page's browser tab, one at a time: while one is open, an address that comes (a refresh of
- * the portal behind it) opens nothing. Where no browser can show a tab, a tapped address goes
- * to the system's browser and an untapped one nowhere.
+ * The page's browser tab, one at a time: while one is open, an address that comes without a tap
+ * (a refresh of the portal behind it) opens nothing. A tap is on the portal, so no tab covers it
+ * then: a tapped address always opens, which also mends a tab the app missed the closing of.
+ * Where no browser can show a tab, a tapped address goes to the system's browser and an
+ * untapped one nowhere.
  */
 export function useBrowserTab(): OpenInTab {
-  const open = useRef(false);
-  // Android's tab is the browser's activity: the tab is closed when the app is active again.
-  // The iPhone's is shown in the app, whose answer comes when the customer closes it.
-  const closing = useRef<NativeEventSubscription | null>(null);
-  const closed = useCallback(() => {
-    closing.current?.remove();
-    closing.current = null;
-    open.current = false;
+  // The tab open now, if any. Android's tab is the browser's activity: it is closed when the app
+  // is active again. The iPhone's shows in the app, whose call answers when it is closed.
+  const current = useRef<Tab | null>(null);
+  const close = useCallback((tab: Tab) => {
+    if (current.current !== tab) return;
+    tab.closing?.remove();
+    current.current = null;
   }, []);
-  useEffect(() => closed, [closed]);
+  useEffect(
+    () => () => {
+      if (current.current !== null) close(current.current);
+    },
+    [close],
+  );
 
   return useCallback(
     (address: string, tapped: boolean) => {
-      if (open.current) return;
-      open.current = true;
+      if (current.current !== null) {
+        if (!tapped) return;
+        close(current.current);
+      }
+      const tab: Tab = { closing: null };
+      current.current = tab;
       if (Platform.OS === 'android') {
-        closing.current = AppState.addEventListener('change', (state) => {
-          if (state === 'active') closed();
+        tab.closing = AppState.addEventListener('change', (state) => {
+          if (state === 'active') close(tab);
         });
       }
       openBrowserAsync(address, tapped ? {} : KEEP_IN_TAB).then(
         () => {
-          if (Platform.OS === 'ios') closed();
+          if (Platform.OS === 'ios') close(tab);
         },
         () => {
           // Nothing opened: no browser that shows tabs, or (untapped) none that keeps the
           // address in its tab.
-          closed();
+          close(tab);
           if (tapped) void startApp(address);
         },
       );
     },
-    [closed],
+    [close],
   );
 }

@@ -105,13 +105,25 @@ describe('another site on the iPhone', () => {
     const close = holdTab();
     requestLoadIos(screen, `${SITE}/1`);
     requestLoadIos(screen, `${SITE}/2`, { navigationType: 'other' });
-    openWindow(`${SITE}/3`);
+    requestLoadIos(screen, `${SITE}/3`, { navigationType: 'reload' });
     await settle();
     expect(sentOutside()).toEqual([`tab ${SITE}/1`]);
     await close();
     requestLoadIos(screen, `${SITE}/4`, { navigationType: 'other' });
     await settle();
     expect(sentOutside()).toEqual([`tab ${SITE}/1`, `kept tab ${SITE}/4`]);
+  });
+
+  it("is not closed by an earlier Safari view's late answer", async () => {
+    const closeFirst = holdTab();
+    requestLoadIos(screen, `${SITE}/1`, { navigationType: 'other' });
+    // A tap is on the portal: no Safari view covers it, whatever the first call still awaits.
+    holdTab();
+    requestLoadIos(screen, `${SITE}/2`);
+    await closeFirst();
+    requestLoadIos(screen, `${SITE}/3`, { navigationType: 'other' });
+    await settle();
+    expect(sentOutside()).toEqual([`kept tab ${SITE}/1`, `tab ${SITE}/2`]);
   });
 
   it('goes to Safari itself from a tap where the Safari view refuses the address', async () => {

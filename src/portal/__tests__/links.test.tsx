@@ -158,13 +158,22 @@ describe('another site on Android', () => {
     // The tab shows: the app went to the background, and a refresh behind it asks.
     moveApp('background');
     requestLoad(screen, `${SITE}/2`, true, false);
-    fireOpenWindow(screen, `${SITE}/3`, true);
+    fireOpenWindow(screen, `${SITE}/3`, false);
     await settle();
     expect(sentOutside()).toEqual([`tab ${SITE}/1`]);
     moveApp('active');
     requestLoad(screen, `${SITE}/4`, true, false);
     await settle();
     expect(sentOutside()).toEqual([`tab ${SITE}/1`, `kept tab ${SITE}/4`]);
+  });
+
+  it('opens a tapped address even when the tab it opened before never told its closing', async () => {
+    requestLoad(screen, `${SITE}/1`, true, false);
+    // No return to the app came (a tab beside the app, in split screen): a tap is on the portal.
+    requestLoad(screen, `${SITE}/2`, true, true);
+    requestLoad(screen, `${SITE}/3`, true, false);
+    await settle();
+    expect(sentOutside()).toEqual([`kept tab ${SITE}/1`, `tab ${SITE}/2`]);
   });
 
   it.each([
