@@ -19,7 +19,10 @@ const EXPORTS: Record<Platform, string> = {
 };
 // The exports were made under this run's environment, and so is the config embedded with them.
 const appConfig = embeddedAppConfig(ROOT);
-const portalHost = (appConfig.extra as { portalHost: string }).portalHost;
+const { portalHost, portalSignInHosts } = appConfig.extra as {
+  portalHost: string;
+  portalSignInHosts: string[];
+};
 const LOGIN_TEXTS = ['Bienvenido!', 'Usuario', 'Contraseña', 'Iniciar Sesión'];
 
 const webViews = (tree: HostNode[]) => allNodes(tree).filter((n) => n.viewName === 'RNCWebView');
@@ -34,6 +37,8 @@ const launches = [
       const [view, ...others] = webViews(tree);
       expect(others).toHaveLength(0);
       expect(view?.props.newSource).toEqual({ uri: `https://${portalHost}` });
+      // The sign-in hosts reach the native view, for the answers of the link rule that come late.
+      expect(view?.props.signInHosts).toEqual(portalSignInHosts);
       expect(textsOf(tree)).toEqual([]);
     },
   },
