@@ -64,6 +64,7 @@ export const PORTAL_WEBVIEW_SETTINGS = {
     'No se puede descargar el archivo: la aplicación no tiene permiso para guardar archivos.',
   // An element that goes full screen is shown full screen and closed when it leaves.
   allowsFullscreenVideo: true,
+  // The page can be inspected from a computer in debug builds only.
   webviewDebuggingEnabled: __DEV__,
   ...(Platform.OS === 'ios' ? IOS_SETTINGS : {}),
 } as const satisfies WebViewProps;
