@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { fireUnsavedDownload, renderPortal, toastsShown } from '../../../test/app_harness';
-import { DOWNLOAD_NOT_SAVED_TEXT } from '../settings';
+import { DOWNLOAD_NOT_SAVED_TEXT } from '../files_and_errors';
 
 describe('a download the phone cannot save', () => {
   it.each(['blob:', 'data:'] as const)('from a %s address tells the customer', (scheme) => {
