@@ -21,12 +21,6 @@ const IOS_SETTINGS = {
   sharedCookiesEnabled: true,
 } as const satisfies WebViewProps;
 
-/**
- * Told, on Android, when a page offers a file that the system's download manager cannot take
- * (one the page made itself: a blob: or data: address).
- */
-export const DOWNLOAD_NOT_SAVED_TEXT = 'Este archivo no se puede guardar en el teléfono.';
-
 export const PORTAL_WEBVIEW_SETTINGS = {
   // The portal may keep data in the page's storage.
   domStorageEnabled: true,

@@ -1,32 +1,34 @@
-// The link rule on the iPhone, road by road: the library's iOS JavaScript handed the events
+// The link rule (links.ts) on the iPhone: the library's iOS JavaScript handed the events
 // RNCWebViewImpl.m sends (decidePolicyForNavigationAction with its navigation type and frame,
 // and a new window), down to what reaches Linking and the view's loadUrl command.
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
   fireNativeEvent,
   loadedInView,
   nativeCommands,
+  nativeWebViewInstance,
   openedInSystem,
+  renderPortal,
   settle,
-} from '../../test/app_harness';
-import { TEST_PORTAL_HOST } from '../../test/fixtures';
-import { requestLoadIos } from '../../test/ios_events';
-import { APP_ADDRESSES, REFUSED_ADDRESSES, asIntentTarget } from '../../test/link_addresses';
-import { webViewMounts } from '../../test/web_views';
-import { registerNativeServices } from '../shell/native_services';
-import { WebViewApp } from '../pages/polizas_page';
+  webViewMounts,
+} from '../../../test/app_harness';
+import { TEST_PORTAL_HOST } from '../../../test/fixtures';
+import { fireLoadFinishIos, requestLoadIos } from '../../../test/ios_events';
+import { APP_ADDRESSES, REFUSED_ADDRESSES, asIntentTarget } from '../../../test/link_addresses';
+import { WebViewApp } from '../../pages/polizas_page';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 
-beforeEach(() => {
-  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
-  nativeCommands().loadUrl.mockClear();
-  registerNativeServices();
-  webViewMounts().length = 0;
-  render(<WebViewApp />);
-});
+/** Each case of a road starts on a fresh portal page, with nothing opened or loaded yet. */
+function freshPortalForEach(): void {
+  beforeEach(() => {
+    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+    nativeCommands().loadUrl.mockClear();
+    renderPortal();
+  });
+}
 
 const openWindow = (url: string) => {
   fireNativeEvent(screen, 'onOpenWindow', { targetUrl: url });
@@ -49,6 +51,8 @@ const ROADS: [string, (url: string) => boolean | null][] = [
 ];
 
 describe.each(ROADS)('on the iPhone, %s', (_, send) => {
+  freshPortalForEach();
+
   it.each(REFUSED_ADDRESSES)('opens nothing and loads nothing for %j', async (url) => {
     expect(send(url)).not.toBe(true);
     await settle();
@@ -58,6 +62,8 @@ describe.each(ROADS)('on the iPhone, %s', (_, send) => {
 });
 
 describe('another app on the iPhone', () => {
+  freshPortalForEach();
+
   it.each([
     ['a tapped link', true, 'click'],
     ['a sent form', true, 'formsubmit'],
@@ -94,6 +100,8 @@ describe('another app on the iPhone', () => {
 });
 
 describe('intent: links on the iPhone', () => {
+  freshPortalForEach();
+
   it.each([
     'intent:+34900123456#Intent;scheme=tel;end',
     'intent://portal#Intent;scheme=https;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
@@ -108,6 +116,8 @@ describe('intent: links on the iPhone', () => {
 });
 
 describe('web addresses on the iPhone', () => {
+  freshPortalForEach();
+
   it.each(['https://maps.example.test/embed', `${PORTAL}/mapa`])(
     'load in a frame, tap or no tap: %j',
     async (url) => {
@@ -126,5 +136,29 @@ describe('web addresses on the iPhone', () => {
     ).toBe(false);
     await settle();
     expect(openedInSystem()).toEqual(['https://login.example.org/authorize']);
+  });
+});
+
+describe('requests of a page for a new window, on the iPhone', () => {
+  it('load the same portal address each time, by command to the same view', () => {
+    const props = renderPortal();
+    const loadUrl = nativeCommands().loadUrl;
+    loadUrl.mockClear();
+    const recibos = `${PORTAL}/recibos`;
+    const openWindow = () => fireNativeEvent(screen, 'onOpenWindow', { targetUrl: recibos });
+    openWindow();
+    expect(requestLoadIos(screen, `${PORTAL}/polizas`)).toBe(true);
+    fireLoadFinishIos(screen, `${PORTAL}/polizas`);
+    openWindow();
+    const view = nativeWebViewInstance(screen);
+    expect(loadUrl.mock.calls).toEqual([
+      [view, recibos],
+      [view, recibos],
+    ]);
+    // The source stays the one the view was made with: a re-render loads nothing.
+    screen.rerender(<WebViewApp />);
+    expect(loadUrl).toHaveBeenCalledTimes(2);
+    expect(props().newSource).toEqual({ uri: PORTAL });
+    expect(webViewMounts()).toHaveLength(1);
   });
 });
