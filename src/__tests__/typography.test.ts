@@ -1,6 +1,6 @@
 import type * as ExpoFont from 'expo-font';
 
-import { TITLE_FONT_FAMILY } from '../theme/title_font';
+import { TITLE_FONT_FAMILY } from '../../config/title_font';
 
 type Typography = typeof import('../typography');
 

@@ -6,7 +6,12 @@ import { ToastAndroid } from 'react-native';
 import type { FileDownloadEvent, WebViewError } from 'react-native-webview/lib/WebViewTypes';
 
 import type { PortalErrorSource } from './error_page';
-import { DOWNLOAD_NOT_SAVED_TEXT } from './settings';
+
+/**
+ * Told, on Android, when a page offers a file that the system's download manager cannot take
+ * (one the page made itself: a blob: or data: address).
+ */
+export const DOWNLOAD_NOT_SAVED_TEXT = 'Este archivo no se puede guardar en el teléfono.';
 
 /** The portal page's part that differs by phone; the iPhone's file gives the same names. */
 export interface FilesAndErrors {

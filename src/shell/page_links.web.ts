@@ -2,19 +2,24 @@
 // current page, so a reload shows the same page.
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { initialRouteFor, routeNameFromPath, START_ROUTE } from './routes';
-import type { RootStackParamList, StackRoute } from './routes';
+import { initialRouteFor, routeNameFromPath, routeNames, START_ROUTE } from './routes';
+import type { RootStackParamList, RouteName, StackRoute } from './routes';
 
 /** The one page a browser path opens: exactly its route name, else the start page. */
 function routeForPath(path: string): StackRoute {
   return initialRouteFor(routeNameFromPath(path));
 }
 
+// The path that names each page as the address bar follows it: the start page's is "/", every
+// other page's its route name, taken from the route table so that a new page has one too.
+const screens: Record<StackRoute, string> = {
+  [START_ROUTE]: '',
+  ...(Object.fromEntries(routeNames.map((name) => [name, name])) as Record<RouteName, string>),
+};
+
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    screens: { [START_ROUTE]: '', login: 'login', home: 'home', polizas: 'polizas' },
-  },
+  config: { screens },
   // React Navigation's own parser forgives letter case and extra slashes; a page opens only for
   // the exact name.
   getStateFromPath: (path) => ({ routes: [{ name: routeForPath(path) }] }),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/app_harness';
 import { HomePage } from '../home_page';
-import { TITLE_FONT_FAMILY } from '../../theme/title_font';
+import { TITLE_FONT_FAMILY } from '../../../config/title_font';
 
 const TOUCH_PROPS = ['onPress', 'onLongPress', 'onResponderRelease', 'onStartShouldSetResponder'];
 

@@ -1,8 +1,7 @@
-// The link rule on the iPhone, off the portal: the sign-in hosts that stay in the view, and the
-// browser tab (SFSafariViewController, which opens no universal link) that other sites open in.
-// Through the library's iOS JavaScript, given the events RNCWebViewImpl.m sends, down to
-// expo-web-browser's native module, Linking and the view's commands.
-import { render, screen } from '@testing-library/react-native';
+// The link rule (links.ts) on the iPhone: the library's iOS JavaScript handed the events
+// RNCWebViewImpl.m sends (decidePolicyForNavigationAction with its navigation type and frame,
+// and a new window), down to what reaches the browser tab, Linking and the view's loadUrl command.
+import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
@@ -11,6 +10,8 @@ import {
   holdTab,
   loadedInView,
   nativeCommands,
+  nativeWebViewInstance,
+  renderPortal,
   resetOutside,
   sentOutside,
   settle,
@@ -18,9 +19,9 @@ import {
   webViewMounts,
 } from '../../../test/app_harness';
 import { TEST_PORTAL_HOST, TEST_SIGN_IN_HOSTS } from '../../../test/fixtures';
-import { requestLoadIos } from '../../../test/ios_events';
+import { fireLoadFinishIos, requestLoadIos } from '../../../test/ios_events';
+import { APP_ADDRESSES, REFUSED_ADDRESSES, asIntentTarget } from '../../../test/link_addresses';
 import { WebViewApp } from '../../pages/polizas_page';
-import { registerNativeServices } from '../../shell/native_services';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 const [SSO_HOST, IDP_HOST] = TEST_SIGN_IN_HOSTS as [string, string];
@@ -28,17 +29,149 @@ const SSO = `https://${SSO_HOST}`;
 const IDP = `https://${IDP_HOST}`;
 const SITE = 'https://www.example.org/ayuda';
 
-beforeEach(() => {
-  resetOutside();
-  // SFSafariViewController answers when the customer closes it; here, at once.
-  webBrowserModule.openBrowserAsync.mockResolvedValue({ type: 'cancel' });
-  nativeCommands().loadUrl.mockClear();
-  registerNativeServices();
-  webViewMounts().length = 0;
-  render(<WebViewApp />);
+/** Each case of a road starts on a fresh portal page, with nothing opened or loaded yet. */
+function freshPortalForEach(): void {
+  beforeEach(() => {
+    resetOutside();
+    // SFSafariViewController answers when the customer closes it; here, at once.
+    webBrowserModule.openBrowserAsync.mockResolvedValue({ type: 'cancel' });
+    nativeCommands().loadUrl.mockClear();
+    renderPortal();
+  });
+}
+
+const openWindow = (url: string) => {
+  fireNativeEvent(screen, 'onOpenWindow', { targetUrl: url });
+  return null;
+};
+
+/** Each road an address reaches the rule by on the iPhone, with the view's answer where it has one. */
+const ROADS: [string, (url: string) => boolean | null][] = [
+  ['a tapped link', (url) => requestLoadIos(screen, url)],
+  ['a sent form', (url) => requestLoadIos(screen, url, { navigationType: 'formsubmit' })],
+  ['a redirect or a refresh', (url) => requestLoadIos(screen, url, { navigationType: 'other' })],
+  ['a tapped link in a frame', (url) => requestLoadIos(screen, url, { isTopFrame: false })],
+  [
+    'a frame loading by itself',
+    (url) => requestLoadIos(screen, url, { isTopFrame: false, navigationType: 'other' }),
+  ],
+  ['a new window', openWindow],
+  ['a tapped intent: target', (url) => requestLoadIos(screen, asIntentTarget(url))],
+  ['an intent: target in a new window', (url) => openWindow(asIntentTarget(url))],
+];
+
+describe.each(ROADS)('on the iPhone, %s', (_, send) => {
+  freshPortalForEach();
+
+  it.each(REFUSED_ADDRESSES)('opens nothing and loads nothing for %j', async (url) => {
+    expect(send(url)).not.toBe(true);
+    await settle();
+    expect(sentOutside()).toEqual([]);
+    expect(loadedInView()).toEqual([]);
+  });
 });
 
-const openWindow = (targetUrl: string) => fireNativeEvent(screen, 'onOpenWindow', { targetUrl });
+describe('another app on the iPhone', () => {
+  freshPortalForEach();
+
+  it.each([
+    ['a tapped link', true, 'click'],
+    ['a sent form', true, 'formsubmit'],
+    ['a tapped link in a frame', false, 'click'],
+  ] as const)('starts from %s: the control', async (_, isTopFrame, navigationType) => {
+    for (const url of APP_ADDRESSES) {
+      expect(requestLoadIos(screen, url, { isTopFrame, navigationType })).toBe(false);
+    }
+    await settle();
+    expect(sentOutside()).toEqual(APP_ADDRESSES.map((url) => `openURL ${url}`));
+  });
+
+  it.each([
+    ['other', true],
+    ['reload', true],
+    ['backforward', true],
+    ['formresubmit', true],
+    ['other', false],
+  ] as const)(
+    'never starts from a %s navigation (top frame: %p)',
+    async (navigationType, isTopFrame) => {
+      for (const url of [
+        ...APP_ADDRESSES,
+        'facetime:+34900123456',
+        'itms-apps://apps.apple.com/app/id1',
+      ]) {
+        expect(requestLoadIos(screen, url, { isTopFrame, navigationType })).toBe(false);
+      }
+      await settle();
+      expect(sentOutside()).toEqual([]);
+      expect(loadedInView()).toEqual([]);
+    },
+  );
+});
+
+describe('intent: links on the iPhone', () => {
+  freshPortalForEach();
+
+  it.each([
+    'intent:+34900123456#Intent;scheme=tel;end',
+    'intent://portal#Intent;scheme=https;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
+    'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end',
+  ])('open nothing, as in Safari, even tapped: %j', async (url) => {
+    expect(requestLoadIos(screen, url)).toBe(false);
+    openWindow(url);
+    await settle();
+    expect(sentOutside()).toEqual([]);
+    expect(loadedInView()).toEqual([]);
+  });
+});
+
+describe('web addresses on the iPhone', () => {
+  freshPortalForEach();
+
+  it.each(['https://maps.example.test/embed', `${PORTAL}/mapa`])(
+    'load in a frame, tap or no tap: %j',
+    async (url) => {
+      expect(requestLoadIos(screen, url, { isTopFrame: false, navigationType: 'other' })).toBe(
+        true,
+      );
+      expect(requestLoadIos(screen, url, { isTopFrame: false })).toBe(true);
+      await settle();
+      expect(sentOutside()).toEqual([]);
+    },
+  );
+
+  it('of another site leave the portal for a Safari view without a tap, never for Linking', async () => {
+    expect(
+      requestLoadIos(screen, 'https://login.example.org/authorize', { navigationType: 'other' }),
+    ).toBe(false);
+    await settle();
+    expect(sentOutside()).toEqual(['kept tab https://login.example.org/authorize']);
+  });
+});
+
+describe('requests of a page for a new window, on the iPhone', () => {
+  it('load the same portal address each time, by command to the same view', () => {
+    const props = renderPortal();
+    const loadUrl = nativeCommands().loadUrl;
+    loadUrl.mockClear();
+    const recibos = `${PORTAL}/recibos`;
+    const openWindow = () => fireNativeEvent(screen, 'onOpenWindow', { targetUrl: recibos });
+    openWindow();
+    expect(requestLoadIos(screen, `${PORTAL}/polizas`)).toBe(true);
+    fireLoadFinishIos(screen, `${PORTAL}/polizas`);
+    openWindow();
+    const view = nativeWebViewInstance(screen);
+    expect(loadUrl.mock.calls).toEqual([
+      [view, recibos],
+      [view, recibos],
+    ]);
+    // The source stays the one the view was made with: a re-render loads nothing.
+    screen.rerender(<WebViewApp />);
+    expect(loadUrl).toHaveBeenCalledTimes(2);
+    expect(props().newSource).toEqual({ uri: PORTAL });
+    expect(webViewMounts()).toHaveLength(1);
+  });
+});
 
 /**
  * A customer signing in, as WKWebView asks the rule about it: the portal's "Entrar" link, the
@@ -59,6 +192,8 @@ const IOS_SIGN_IN: { url: string; navigationType: string }[] = [
 ];
 
 describe('a sign-in on the sign-in hosts, on the iPhone', () => {
+  freshPortalForEach();
+
   it('stays in the view at every step, its POST included, and nothing opens outside', async () => {
     for (const { url, navigationType } of IOS_SIGN_IN) {
       expect([url, requestLoadIos(screen, url, { navigationType })]).toEqual([url, true]);
@@ -86,6 +221,8 @@ describe('a sign-in on the sign-in hosts, on the iPhone', () => {
 });
 
 describe('another site on the iPhone', () => {
+  freshPortalForEach();
+
   it.each(['other', 'reload', 'backforward', 'formresubmit'])(
     'opens from a %s navigation in a Safari view, which opens no app, never by Linking',
     async (navigationType) => {
@@ -142,7 +279,9 @@ describe('another site on the iPhone', () => {
   });
 });
 
-describe('another app on the iPhone', () => {
+describe('another app on the iPhone, as Safari starts one', () => {
+  freshPortalForEach();
+
   it('starts from a tap through Linking, as before, never through the Android launch', async () => {
     requestLoadIos(screen, 'tel:+34900123456');
     openWindow('mailto:agente@example.com');

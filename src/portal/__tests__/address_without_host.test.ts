@@ -1,4 +1,5 @@
-// The portal module, loaded in builds whose config lacks the portal host.
+// The portal module (address.ts), loaded in builds whose config lacks the portal host. A file of
+// its own: a module loaded before, as address.test.ts loads it, would keep its config.
 describe('a build without the portal host', () => {
   it.each([
     ['no expo config', undefined],
@@ -11,7 +12,7 @@ describe('a build without the portal host', () => {
       jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
       // A fresh copy of the module, loaded against this build's config.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      expect(() => require('../portal/address')).toThrow(
+      expect(() => require('../address')).toThrow(
         'The build has no extra.portalHost; app.config.ts sets it from PORTAL_HOST.',
       );
     });
@@ -31,7 +32,7 @@ describe('a build without the list of sign-in hosts', () => {
         default: { expoConfig: { extra: { portalHost: 'portal.example.test', ...extra } } },
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      expect(() => require('../portal/address')).toThrow(
+      expect(() => require('../address')).toThrow(
         'The build has no list extra.portalSignInHosts; app.config.ts sets it from PORTAL_SIGN_IN_HOSTS.',
       );
     });

@@ -1,42 +1,36 @@
 // The portal page when the network comes back, on the iPhone: the web view library's iOS
 // JavaScript given the events RNCWebViewImpl.m sends, and expo-network's JavaScript given the
 // state events its native module sends (test/network.ts).
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { fireNativeEvent, moveApp } from '../../test/app_harness';
-import { fireProvisionalFailure, iosEvent } from '../../test/ios_events';
-import { TEST_PORTAL_HOST } from '../../test/fixtures';
-import { changeNetwork, NETWORK, networkListeners } from '../../test/network';
-import { nativeWebViewProps, webViewMounts } from '../../test/web_views';
-import { registerNativeServices } from '../shell/native_services';
-import { WebViewApp } from '../pages/polizas_page';
-import { RECONNECTION_DELAY_MS } from '../portal/recovery';
+import { moveApp, renderPortal, webViewMounts } from '../../../test/app_harness';
+import { fireLoadFinishIos, fireProvisionalFailure } from '../../../test/ios_events';
+import { TEST_PORTAL_HOST } from '../../../test/fixtures';
+import { changeNetwork, NETWORK, networkListeners } from '../../../test/network';
+import { RECONNECTION_DELAY_MS } from '../recovery';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 
-function renderPortal() {
-  registerNativeServices();
-  webViewMounts().length = 0;
-  render(<WebViewApp />);
-  return () => nativeWebViewProps(screen);
-}
-
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const finished = (url: string) => fireNativeEvent(screen, 'onLoadingFinish', iosEvent(url));
 
 /** A top-frame load failed with `code`; WKWebView then shows the app's error page. */
 function failWith(code: number, domain = 'NSURLErrorDomain', committedUrl = '') {
   fireProvisionalFailure(screen, { domain, code, description: '' }, committedUrl);
-  finished(PORTAL);
+  fireLoadFinishIos(screen, PORTAL);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  moveApp('active');
-});
-afterEach(() => jest.useRealTimers());
+/** The network's cases run on a fake clock, in the foreground. */
+function onFakeClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    moveApp('active');
+  });
+  afterEach(() => jest.useRealTimers());
+}
 
 describe('a portal page that failed for want of a network, on the iPhone', () => {
+  onFakeClock();
+
   it.each([
     ['no connection', -1009],
     ['a dropped connection', -1005],
@@ -46,7 +40,7 @@ describe('a portal page that failed for want of a network, on the iPhone', () =>
     ['mobile data switched off for the app', -1020],
   ])('is opened in a fresh view a second after the network returns, after %s', (_case, code) => {
     const props = renderPortal();
-    finished(`${PORTAL}/polizas/0001`);
+    fireLoadFinishIos(screen, `${PORTAL}/polizas/0001`);
     changeNetwork(NETWORK.none);
     failWith(code, 'NSURLErrorDomain', `${PORTAL}/polizas/0001`);
     expect(props().newSource).toMatchObject({ baseUrl: PORTAL });
@@ -58,7 +52,7 @@ describe('a portal page that failed for want of a network, on the iPhone', () =>
     // opens the page that failed instead, as on the return to the app.
     expect(webViewMounts()).toHaveLength(2);
     expect(props().newSource).toEqual({ uri: `${PORTAL}/polizas/0001` });
-    finished(`${PORTAL}/polizas/0001`);
+    fireLoadFinishIos(screen, `${PORTAL}/polizas/0001`);
     changeNetwork(NETWORK.none);
     changeNetwork(NETWORK.cellular);
     wait(10 * RECONNECTION_DELAY_MS);
@@ -81,9 +75,11 @@ describe('a portal page that failed for want of a network, on the iPhone', () =>
 });
 
 describe('a network change, on the iPhone', () => {
+  onFakeClock();
+
   it('leaves a page that loaded as it is', () => {
     renderPortal();
-    finished(PORTAL);
+    fireLoadFinishIos(screen, PORTAL);
     for (const state of [NETWORK.none, NETWORK.wifi, NETWORK.none, NETWORK.cellular]) {
       changeNetwork(state);
       wait(RECONNECTION_DELAY_MS);
@@ -117,5 +113,46 @@ describe('a network change, on the iPhone', () => {
     screen.unmount();
     expect(networkListeners()).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the portal page after a failed load, on the iPhone', () => {
+  const returnToApp = () => {
+    moveApp('background');
+    moveApp('active');
+  };
+
+  it.each([
+    ['the first page', null, PORTAL],
+    ['a page further in', `${PORTAL}/polizas/0001`, `${PORTAL}/polizas/0001`],
+  ])(
+    'after %s failed, a fresh view loads the last portal page on return to the app',
+    (_case, loadedFirst, reloaded) => {
+      const props = renderPortal();
+      if (loadedFirst !== null) fireLoadFinishIos(screen, loadedFirst);
+      fireProvisionalFailure(
+        screen,
+        { domain: 'NSURLErrorDomain', code: -1009, description: '' },
+        loadedFirst ?? '',
+      );
+      // The error page loads under the portal's address: that is no recovery.
+      fireLoadFinishIos(screen, PORTAL);
+      expect(webViewMounts()).toHaveLength(1);
+      returnToApp();
+      expect(webViewMounts()).toHaveLength(2);
+      expect(props().newSource).toEqual({ uri: reloaded });
+      // Loaded now: a later return leaves the page alone.
+      fireLoadFinishIos(screen, reloaded);
+      returnToApp();
+      expect(webViewMounts()).toHaveLength(2);
+    },
+  );
+
+  it('stays on the error page while the app stays in the foreground', () => {
+    const props = renderPortal();
+    fireProvisionalFailure(screen, { domain: 'NSURLErrorDomain', code: -1009, description: '' });
+    fireLoadFinishIos(screen, PORTAL);
+    expect(webViewMounts()).toHaveLength(1);
+    expect(props().newSource).toMatchObject({ baseUrl: PORTAL });
   });
 });

@@ -1,47 +1,46 @@
 // The portal page when the network comes back, on Android: the web view library's Android
 // JavaScript given the events RNCWebViewClient sends, and expo-network's JavaScript given the
 // state events its native module sends (test/network.ts).
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import {
   fireHttpError,
   fireLoadError,
   fireLoadFinish,
+  fireRenderProcessGone,
   moveApp,
   nativeCommands,
   nativeWebViewInstance,
+  renderPortal,
   webViewMounts,
-} from '../../test/app_harness';
-import type { AndroidLoadError } from '../../test/app_harness';
-import { TEST_PORTAL_HOST } from '../../test/fixtures';
-import { changeNetwork, NETWORK, networkListeners } from '../../test/network';
-import { registerNativeServices } from '../shell/native_services';
-import { WebViewApp } from '../pages/polizas_page';
-import { RECONNECTION_DELAY_MS } from '../portal/recovery';
+} from '../../../test/app_harness';
+import type { AndroidLoadError } from '../../../test/app_harness';
+import { TEST_PORTAL_HOST } from '../../../test/fixtures';
+import { changeNetwork, NETWORK, networkListeners } from '../../../test/network';
+import { RECONNECTION_DELAY_MS, RENDERER_RESTARTS } from '../recovery';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 const OFFLINE: AndroidLoadError = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
 
-function renderPortal() {
-  registerNativeServices();
-  webViewMounts().length = 0;
-  return render(<WebViewApp />);
-}
-
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const reloads = () => nativeCommands().reload.mock.calls.length;
 
-beforeEach(() => {
-  // React's scheduler keeps to setImmediate: the timers counted are the app's alone.
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  nativeCommands().reload.mockClear();
-  moveApp('active');
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+/** The network's cases run on a fake clock, in the foreground, with no reload asked yet. */
+function onFakeClock(): void {
+  beforeEach(() => {
+    // React's scheduler keeps to setImmediate: the timers counted are the app's alone.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    nativeCommands().reload.mockClear();
+    moveApp('active');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
 
 describe('a portal page that failed for want of a network', () => {
+  onFakeClock();
+
   it.each<[string, AndroidLoadError]>([
     ['no network', OFFLINE],
     ['a name that could not be looked up', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }],
@@ -134,6 +133,8 @@ describe('a portal page that failed for want of a network', () => {
 });
 
 describe('the network and the return to the foreground', () => {
+  onFakeClock();
+
   it.each([
     [
       'the network first',
@@ -170,6 +171,8 @@ describe('the network and the return to the foreground', () => {
 });
 
 describe('a network change', () => {
+  onFakeClock();
+
   it.each([
     ['a page that loaded', () => fireLoadFinish(screen, PORTAL)],
     [
@@ -242,6 +245,8 @@ describe('a network change', () => {
 });
 
 describe('the portal page gone', () => {
+  onFakeClock();
+
   it('leaves no listener and no timer behind', () => {
     expect(networkListeners()).toBe(0);
     renderPortal();
@@ -260,5 +265,89 @@ describe('the portal page gone', () => {
     changeNetwork(NETWORK.wifi);
     wait(10 * RECONNECTION_DELAY_MS);
     expect(reloads()).toBe(0);
+  });
+});
+
+describe('a portal page that failed to load', () => {
+  beforeEach(() => {
+    nativeCommands().reload.mockClear();
+    moveApp('active');
+  });
+
+  it('loads again when the app returns to the foreground, once', () => {
+    renderPortal();
+    fireLoadError(screen, PORTAL);
+    moveApp('background');
+    expect(nativeCommands().reload).not.toHaveBeenCalled();
+    moveApp('active');
+    expect(nativeCommands().reload.mock.calls).toEqual([[nativeWebViewInstance(screen)]]);
+    // It loaded this time: later returns leave it alone.
+    fireLoadFinish(screen, PORTAL);
+    moveApp('background');
+    moveApp('active');
+    expect(nativeCommands().reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again at each return while it keeps failing', () => {
+    renderPortal();
+    for (let round = 1; round <= 3; round += 1) {
+      fireLoadError(screen, `${PORTAL}/recibos`);
+      moveApp('background');
+      moveApp('active');
+      expect(nativeCommands().reload).toHaveBeenCalledTimes(round);
+    }
+  });
+
+  it.each([
+    ['a page that loaded', (url: string) => fireLoadFinish(screen, url)],
+    [
+      'a page that failed and then loaded',
+      (url: string) => {
+        fireLoadError(screen, url);
+        fireLoadFinish(screen, url);
+      },
+    ],
+  ])('never loads %s again', (_, history) => {
+    renderPortal();
+    history(PORTAL);
+    moveApp('background');
+    moveApp('active');
+    expect(nativeCommands().reload).not.toHaveBeenCalled();
+    expect(webViewMounts()).toHaveLength(1);
+  });
+
+  it('is left alone while the app stays in the foreground', () => {
+    renderPortal();
+    fireLoadError(screen, PORTAL);
+    moveApp('active');
+    expect(nativeCommands().reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('a web view whose renderer keeps dying', () => {
+  beforeEach(() => moveApp('active'));
+
+  it(`is replaced ${RENDERER_RESTARTS} times in a row, then left until the app returns`, () => {
+    renderPortal();
+    for (let crash = 1; crash <= RENDERER_RESTARTS + 2; crash += 1) fireRenderProcessGone(screen);
+    expect(webViewMounts()).toHaveLength(1 + RENDERER_RESTARTS);
+    moveApp('background');
+    moveApp('active');
+    expect(webViewMounts()).toHaveLength(2 + RENDERER_RESTARTS);
+    // A fresh budget for this stay in the foreground.
+    for (let crash = 1; crash <= RENDERER_RESTARTS + 1; crash += 1) fireRenderProcessGone(screen);
+    expect(webViewMounts()).toHaveLength(2 + 2 * RENDERER_RESTARTS);
+  });
+
+  it('opens the portal page it was on last in the fresh view', () => {
+    const props = renderPortal();
+    fireLoadFinish(screen, `${PORTAL}/polizas/7`);
+    fireRenderProcessGone(screen);
+    expect(webViewMounts()).toEqual([{ uri: PORTAL }, { uri: `${PORTAL}/polizas/7` }]);
+    // An outside page the view showed (a form's answer) is not reopened: the portal is.
+    fireLoadFinish(screen, 'https://pagos.example.org/respuesta');
+    fireRenderProcessGone(screen);
+    expect(props().newSource).toEqual({ uri: `${PORTAL}/polizas/7` });
+    expect(webViewMounts()).toHaveLength(3);
   });
 });
