@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { BUILD_MS } from '../../test/limits';
 import { compileAndroid } from '../../test/native_compile/android';
+import { compileIos, iosSources } from '../../test/native_compile/ios';
 import { patchedNativeLibraries } from '../../test/native_compile/patches';
 import type { Run } from '../../test/native_compile/run';
 
@@ -27,7 +28,11 @@ afterAll(() => rmSync(workDir, { recursive: true, force: true }));
 it('finds the patched native code: the web view library, on both phones', () => {
   const webView = libraries.find((library) => library.name === 'react-native-webview');
   expect(webView?.android).toBe(true);
-  expect(webView?.iosFiles).toEqual(expect.arrayContaining(['apple/RNCWebViewImpl.m']));
+  expect(webView && iosSources(webView.dir, webView.iosFiles)).toEqual([
+    'apple/RNCWebView.mm',
+    'apple/RNCWebViewDecisionManager.m',
+    'apple/RNCWebViewImpl.m',
+  ]);
 });
 
 describe.each(libraries.filter((library) => library.android))('$name on Android', (library) => {
@@ -40,3 +45,17 @@ describe.each(libraries.filter((library) => library.android))('$name on Android'
     BUILD_MS,
   );
 });
+
+describe.each(libraries.filter((library) => library.iosFiles.length > 0))(
+  '$name on the iPhone',
+  (library) => {
+    it.each(iosSources(library.dir, library.iosFiles))(
+      '%s compiles with clang against the stubs',
+      async (source) => {
+        const compiled = await compileIos(library.dir, source, join(workDir, library.name, 'ios'));
+        expect(failure(compiled)).toBe('');
+      },
+      BUILD_MS,
+    );
+  },
+);
