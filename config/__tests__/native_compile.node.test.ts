@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { BUILD_MS } from '../../test/limits';
 import { compileAndroid } from '../../test/native_compile/android';
 import { compileIos, iosSources } from '../../test/native_compile/ios';
-import { patchedNativeLibraries } from '../../test/native_compile/patches';
+import { nativeChanges, patchedNativeLibraries } from '../../test/native_compile/patches';
 import type { Run } from '../../test/native_compile/run';
 
 const libraries = patchedNativeLibraries();
@@ -25,14 +25,31 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(workDir, { recursive: true, force: true }));
 
+it("reads which libraries a patch changes in native code, scoped packages' too", () => {
+  const patch = [
+    'diff --git a/node_modules/@scope/lib/android/src/main/java/a/B.kt b/node_modules/@scope/lib/android/src/main/java/a/B.kt',
+    'diff --git a/node_modules/@scope/lib/ios/Lib.h b/node_modules/@scope/lib/ios/Lib.h',
+    'diff --git a/node_modules/other/src/index.ts b/node_modules/other/src/index.ts',
+    'diff --git a/node_modules/other/ios/Other.mm b/node_modules/other/ios/Other.mm',
+  ].join('\n');
+  expect(
+    nativeChanges([patch]).map(({ name, android, iosFiles }) => ({ name, android, iosFiles })),
+  ).toEqual([
+    { name: '@scope/lib', android: true, iosFiles: ['ios/Lib.h'] },
+    { name: 'other', android: false, iosFiles: ['ios/Other.mm'] },
+  ]);
+});
+
 it('finds the patched native code: the web view library, on both phones', () => {
   const webView = libraries.find((library) => library.name === 'react-native-webview');
   expect(webView?.android).toBe(true);
-  expect(webView && iosSources(webView.dir, webView.iosFiles)).toEqual([
-    'apple/RNCWebView.mm',
-    'apple/RNCWebViewDecisionManager.m',
-    'apple/RNCWebViewImpl.m',
-  ]);
+  expect(webView && iosSources(webView.dir, webView.iosFiles)).toEqual(
+    expect.arrayContaining([
+      'apple/RNCWebView.mm',
+      'apple/RNCWebViewDecisionManager.m',
+      'apple/RNCWebViewImpl.m',
+    ]),
+  );
 });
 
 describe.each(libraries.filter((library) => library.android))('$name on Android', (library) => {

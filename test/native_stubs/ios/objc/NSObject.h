@@ -9,33 +9,33 @@ struct _NSZone;
 typedef unsigned long NSUInteger;
 
 @protocol NSObject
-- (BOOL)isEqual:(id _Nullable)object;
+- (BOOL)isEqual:(id)object;
 @property (readonly) NSUInteger hash;
-@property (readonly) Class _Nonnull superclass;
-- (Class _Nonnull)class;
-- (instancetype _Nonnull)self;
-- (id _Nullable)performSelector:(SEL _Nonnull)aSelector;
-- (id _Nullable)performSelector:(SEL _Nonnull)aSelector withObject:(id _Nullable)object;
-- (BOOL)isKindOfClass:(Class _Nonnull)aClass;
-- (BOOL)isMemberOfClass:(Class _Nonnull)aClass;
-- (BOOL)conformsToProtocol:(Protocol * _Nonnull)aProtocol;
-- (BOOL)respondsToSelector:(SEL _Nonnull)aSelector;
-@property (readonly, copy) NSString * _Nonnull description;
+@property (readonly) Class superclass;
+- (Class)class;
+- (instancetype)self;
+- (id)performSelector:(SEL)aSelector;
+- (id)performSelector:(SEL)aSelector withObject:(id)object;
+- (BOOL)isKindOfClass:(Class)aClass;
+- (BOOL)isMemberOfClass:(Class)aClass;
+- (BOOL)conformsToProtocol:(Protocol *)aProtocol;
+- (BOOL)respondsToSelector:(SEL)aSelector;
+@property (readonly, copy) NSString * description;
 @end
 
 __attribute__((objc_root_class))
 @interface NSObject <NSObject> {
-  Class _Nonnull isa;
+  Class isa;
 }
 + (void)load;
 + (void)initialize;
-+ (instancetype _Nonnull)alloc;
-+ (instancetype _Nonnull)new;
-- (instancetype _Nonnull)init;
++ (instancetype)alloc;
++ (instancetype)new;
+- (instancetype)init;
 - (void)dealloc;
-+ (Class _Nonnull)class;
-+ (BOOL)instancesRespondToSelector:(SEL _Nonnull)aSelector;
-+ (BOOL)conformsToProtocol:(Protocol * _Nonnull)protocol;
-- (IMP _Nonnull)methodForSelector:(SEL _Nonnull)aSelector;
-+ (Class _Nonnull)superclass;
++ (Class)class;
++ (BOOL)instancesRespondToSelector:(SEL)aSelector;
++ (BOOL)conformsToProtocol:(Protocol *)protocol;
+- (IMP)methodForSelector:(SEL)aSelector;
++ (Class)superclass;
 @end
