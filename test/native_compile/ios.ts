@@ -50,8 +50,9 @@ function clangArguments(source: string, includes: string[]): string[] {
     '-w',
     // No Linux headers: only clang's own (stdint.h, stdarg.h...) and the stubs'.
     '-nostdlibinc',
-    // The app is built with the new architecture.
-    '-DRCT_NEW_ARCH_ENABLED=1',
+    // The app is built with the new architecture; a debug build compiles the most code (its
+    // checks of command arguments and assertions).
+    ...['-DRCT_NEW_ARCH_ENABLED=1', '-DDEBUG=1'],
     ...(cxx
       ? [
           ...['-x', 'objective-c++', '-std=c++20', '-stdlib=libc++'],
