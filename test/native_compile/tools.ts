@@ -1,0 +1,87 @@
+// The compilers, each found or fetched, or a one-line error that says what to install.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { onPath, ROOT } from './run';
+
+/** Stops the test with what to install: a missing compiler is a failure, never a skip. */
+function missing(tool: string, install: string): never {
+  throw new Error(`${tool} not found: install it (${install}) and run the test again.`);
+}
+
+/** Debian's JDK: javac, and the java that runs kotlinc. */
+export function javac(): string {
+  if (!onPath('javac') || !onPath('java')) missing('javac', 'apt-get install default-jdk-headless');
+  return 'javac';
+}
+
+/**
+ * The iPhone SDK's C library, under libc++ (.mm): Debian's glibc headers for arm64, the iPhone's
+ * processor, so that sizes and alignments match.
+ */
+export const ARM64_LIBC = '/usr/aarch64-linux-gnu/include';
+
+/** Debian's clang. */
+export function clang(): string {
+  if (!onPath('clang')) missing('clang', 'apt-get install clang');
+  return 'clang';
+}
+
+/**
+ * The include folder of clang's C++ library, libc++, for .mm sources: what clang itself searches
+ * for it, read from its -v report, since the iPhone compile turns the system folders off.
+ */
+export function libcxxInclude(): string {
+  const report = spawnSync(clang(), ['-stdlib=libc++', '-x', 'c++', '-fsyntax-only', '-v', '-'], {
+    input: '#include <vector>\n',
+    encoding: 'utf8',
+  });
+  const folder = report.stderr.split('\n').find((line) => /^ \S+\/c\+\+\/v1$/.test(line));
+  if (report.status !== 0 || folder === undefined) {
+    missing("clang's C++ library (libc++)", 'apt-get install libc++-dev');
+  }
+  if (!existsSync(ARM64_LIBC)) missing(ARM64_LIBC, 'apt-get install libc6-dev-arm64-cross');
+  return folder.trim();
+}
+
+/** The Kotlin that React Native's own Gradle build uses. */
+export function kotlinVersion(): string {
+  const versions = readFileSync(
+    join(ROOT, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml'),
+    'utf8',
+  );
+  const version = /^kotlin = "([^"]+)"$/m.exec(versions)?.[1];
+  if (version === undefined)
+    throw new Error("No kotlin version in React Native's libs.versions.toml");
+  return version;
+}
+
+/**
+ * The kotlin-compiler package at that version, fetched by `npm exec` into npm's own cache (once
+ * per machine, about 90 MB) rather than installed with the project. Its package links only
+ * kotlinc-js; kotlinc sits beside it.
+ */
+export function kotlinCompiler(): { kotlinc: string; stdlib: string } {
+  javac();
+  const found = spawnSync(
+    'npm',
+    [
+      'exec',
+      '--yes',
+      `--package=kotlin-compiler@${kotlinVersion()}`,
+      '-c',
+      'command -v kotlinc-js',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  const runner = found.stdout.trim();
+  if (found.status !== 0 || runner === '') {
+    throw new Error(`npm could not fetch kotlin-compiler@${kotlinVersion()}: ${found.stderr}`);
+  }
+  const home = dirname(dirname(realpathSync(runner)));
+  const kotlinc = join(home, 'bin', 'kotlinc');
+  const stdlib = join(home, 'lib', 'kotlin-stdlib.jar');
+  if (!existsSync(kotlinc) || !existsSync(stdlib)) throw new Error(`No kotlinc in ${home}`);
+  return { kotlinc, stdlib };
+}

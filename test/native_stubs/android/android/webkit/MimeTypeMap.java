@@ -1,0 +1,11 @@
+package android.webkit;
+
+import androidx.annotation.Nullable;
+
+public class MimeTypeMap {
+  public static native MimeTypeMap getSingleton();
+
+  public native @Nullable String getMimeTypeFromExtension(String extension);
+
+  public native @Nullable String getExtensionFromMimeType(String mimeType);
+}

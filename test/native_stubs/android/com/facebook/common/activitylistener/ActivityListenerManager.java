@@ -1,0 +1,4 @@
+package com.facebook.common.activitylistener;
+
+// Imported by the web view module and never used: the class only has to exist.
+public class ActivityListenerManager {}

@@ -1,0 +1,5 @@
+package com.facebook.react.bridge
+
+public class JavaScriptContextHolder(private val context: Long) {
+  public fun get(): Long = TODO()
+}

@@ -1,0 +1,7 @@
+package com.facebook.react.bridge
+
+public interface LifecycleEventListener {
+  public fun onHostResume()
+  public fun onHostPause()
+  public fun onHostDestroy()
+}
