@@ -33,6 +33,8 @@ describe('registerNativeServices', () => {
     const services = startWith([]);
     expect(services.registeredFontLoader()).not.toBeNull();
     expect(services.registeredWebView()).not.toBeNull();
+    // The library's module, which starts other apps from the portal page.
+    expect(services.registeredWebViewModule()).not.toBeNull();
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -49,5 +51,6 @@ describe('registerNativeServices', () => {
     });
     expect(services.registeredFontLoader() !== null).toBe(font);
     expect(services.registeredWebView() !== null).toBe(webView);
+    expect(services.registeredWebViewModule() !== null).toBe(webView);
   });
 });
