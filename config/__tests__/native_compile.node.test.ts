@@ -8,7 +8,8 @@ import { join } from 'node:path';
 
 import { BUILD_MS } from '../../test/limits';
 import { compileAndroid } from '../../test/native_compile/android';
-import { patchedNativeLibraries } from '../../test/native_compile/patches';
+import { compileIos, iosSources } from '../../test/native_compile/ios';
+import { nativeChanges, patchedNativeLibraries } from '../../test/native_compile/patches';
 import type { Run } from '../../test/native_compile/run';
 
 const libraries = patchedNativeLibraries();
@@ -24,10 +25,31 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(workDir, { recursive: true, force: true }));
 
+it("reads which libraries a patch changes in native code, scoped packages' too", () => {
+  const patch = [
+    'diff --git a/node_modules/@scope/lib/android/src/main/java/a/B.kt b/node_modules/@scope/lib/android/src/main/java/a/B.kt',
+    'diff --git a/node_modules/@scope/lib/ios/Lib.h b/node_modules/@scope/lib/ios/Lib.h',
+    'diff --git a/node_modules/other/src/index.ts b/node_modules/other/src/index.ts',
+    'diff --git a/node_modules/other/ios/Other.mm b/node_modules/other/ios/Other.mm',
+  ].join('\n');
+  expect(
+    nativeChanges([patch]).map(({ name, android, iosFiles }) => ({ name, android, iosFiles })),
+  ).toEqual([
+    { name: '@scope/lib', android: true, iosFiles: ['ios/Lib.h'] },
+    { name: 'other', android: false, iosFiles: ['ios/Other.mm'] },
+  ]);
+});
+
 it('finds the patched native code: the web view library, on both phones', () => {
   const webView = libraries.find((library) => library.name === 'react-native-webview');
   expect(webView?.android).toBe(true);
-  expect(webView?.iosFiles).toEqual(expect.arrayContaining(['apple/RNCWebViewImpl.m']));
+  expect(webView && iosSources(webView.dir, webView.iosFiles)).toEqual(
+    expect.arrayContaining([
+      'apple/RNCWebView.mm',
+      'apple/RNCWebViewDecisionManager.m',
+      'apple/RNCWebViewImpl.m',
+    ]),
+  );
 });
 
 describe.each(libraries.filter((library) => library.android))('$name on Android', (library) => {
@@ -40,3 +62,17 @@ describe.each(libraries.filter((library) => library.android))('$name on Android'
     BUILD_MS,
   );
 });
+
+describe.each(libraries.filter((library) => library.iosFiles.length > 0))(
+  '$name on the iPhone',
+  (library) => {
+    it.each(iosSources(library.dir, library.iosFiles))(
+      '%s compiles with clang against the stubs',
+      async (source) => {
+        const compiled = await compileIos(library.dir, source, join(workDir, library.name, 'ios'));
+        expect(failure(compiled)).toBe('');
+      },
+      BUILD_MS,
+    );
+  },
+);

@@ -27,6 +27,21 @@ export function generate(
   platform: 'android' | 'ios',
   outputDir: string,
 ): Promise<Run> {
+  // Once per folder: the iPhone's sources share their library's headers.
+  const earlier = generated.get(outputDir);
+  if (earlier !== undefined) return earlier;
+  const run = generateOnce(libraryDir, platform, outputDir);
+  generated.set(outputDir, run);
+  return run;
+}
+
+const generated = new Map<string, Promise<Run>>();
+
+function generateOnce(
+  libraryDir: string,
+  platform: 'android' | 'ios',
+  outputDir: string,
+): Promise<Run> {
   const config = codegenConfig(libraryDir);
   if (config === null) return Promise.resolve({ status: 0, output: '' });
   mkdirSync(outputDir, { recursive: true });

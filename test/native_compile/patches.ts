@@ -24,13 +24,11 @@ export type PatchedLibrary = {
 // `diff --git a/node_modules/NAME/PATH b/...`, NAME one folder or a scope and a folder.
 const CHANGED_FILE = /^diff --git a\/node_modules\/((?:@[^/]+\/)?[^/]+)\/(\S+) b\//gm;
 
-/** Every library that a patch in patches/ changes in native code, with what it changes. */
-export function patchedNativeLibraries(): PatchedLibrary[] {
+/** The libraries that patches' texts change in native code, with what each changes. */
+export function nativeChanges(patches: string[]): PatchedLibrary[] {
   const libraries = new Map<string, PatchedLibrary>();
-  for (const patch of readdirSync(PATCHES).filter((name) => name.endsWith('.patch'))) {
-    for (const [, name, file] of readFileSync(join(PATCHES, patch), 'utf8').matchAll(
-      CHANGED_FILE,
-    )) {
+  for (const patch of patches) {
+    for (const [, name, file] of patch.matchAll(CHANGED_FILE)) {
       if (name === undefined || file === undefined) continue;
       const android = ANDROID_SOURCE.test(file);
       const ios = IOS_SOURCE.test(file);
@@ -47,4 +45,13 @@ export function patchedNativeLibraries(): PatchedLibrary[] {
     }
   }
   return [...libraries.values()];
+}
+
+/** Every library that a patch in patches/ changes in native code. */
+export function patchedNativeLibraries(): PatchedLibrary[] {
+  return nativeChanges(
+    readdirSync(PATCHES)
+      .filter((name) => name.endsWith('.patch'))
+      .map((name) => readFileSync(join(PATCHES, name), 'utf8')),
+  );
 }

@@ -16,14 +16,33 @@ export function javac(): string {
   return 'javac';
 }
 
-/** Debian's clang, with the C++ library that the .mm sources include. */
+/**
+ * The iPhone SDK's C library, under libc++ (.mm): Debian's glibc headers for arm64, the iPhone's
+ * processor, so that sizes and alignments match.
+ */
+export const ARM64_LIBC = '/usr/aarch64-linux-gnu/include';
+
+/** Debian's clang. */
 export function clang(): string {
   if (!onPath('clang')) missing('clang', 'apt-get install clang');
-  const libcxx = spawnSync('clang', ['-stdlib=libc++', '-x', 'c++', '-E', '-'], {
-    input: '#include <vector>\n',
-  });
-  if (libcxx.status !== 0) missing("clang's C++ library (libc++)", 'apt-get install libc++-dev');
   return 'clang';
+}
+
+/**
+ * The include folder of clang's C++ library, libc++, for .mm sources: what clang itself searches
+ * for it, read from its -v report, since the iPhone compile turns the system folders off.
+ */
+export function libcxxInclude(): string {
+  const report = spawnSync(clang(), ['-stdlib=libc++', '-x', 'c++', '-fsyntax-only', '-v', '-'], {
+    input: '#include <vector>\n',
+    encoding: 'utf8',
+  });
+  const folder = report.stderr.split('\n').find((line) => /^ \S+\/c\+\+\/v1$/.test(line));
+  if (report.status !== 0 || folder === undefined) {
+    missing("clang's C++ library (libc++)", 'apt-get install libc++-dev');
+  }
+  if (!existsSync(ARM64_LIBC)) missing(ARM64_LIBC, 'apt-get install libc6-dev-arm64-cross');
+  return folder.trim();
 }
 
 /** The Kotlin that React Native's own Gradle build uses. */

@@ -1,13 +1,7 @@
 package com.facebook.react.bridge
 
-import android.app.Activity
-
 public abstract class ReactContextBaseJavaModule : BaseJavaModule {
-  public constructor() : super()
-  public constructor(reactContext: ReactApplicationContext) : super(reactContext)
+  public constructor() : super(null)
 
-  protected val reactApplicationContext: ReactApplicationContext
-    get() = TODO()
-
-  protected fun getCurrentActivity(): Activity? = TODO()
+  public constructor(reactContext: ReactApplicationContext?) : super(reactContext)
 }

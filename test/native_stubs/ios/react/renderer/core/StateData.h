@@ -1,0 +1,4 @@
+#pragma once
+namespace facebook::react {
+struct StateData final {};
+} // namespace facebook::react
