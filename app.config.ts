@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { APP_NAME } from './config/app_name';
 import { checkPortalHost, isStoreBuild } from './config/portal_host';
+import { TITLE_FONT_FAMILY } from './config/title_font';
 
 // The insurer's portal host; builds for another portal set PORTAL_HOST.
 const DEFAULT_PORTAL_HOST = 'portal.corvana.example';
@@ -11,7 +13,8 @@ const ICON_BACKGROUND = '#212BB7';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Material App',
+  // The browser tab's title too: Expo fills it into public/index.html.
+  name: APP_NAME,
   slug: 'material-app',
   version: '1.0.0',
   scheme: 'materialapp',
@@ -112,14 +115,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   web: {
-    name: 'Material App',
     output: 'single',
     bundler: 'metro',
     favicon: './assets/favicon.png',
   },
   plugins: [
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    // Bebas Neue is embedded in the Android and iOS builds: titles show in it from the first frame.
+    // The title typeface is embedded in the Android and iOS builds: titles show in it from the first
+    // frame.
     // Android registers it as a family whose regular and bold both are the one file, since a bold
     // style would otherwise look for a bold file and fall back to the system's typeface.
     [
@@ -128,7 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         android: {
           fonts: [
             {
-              fontFamily: 'Bebas Neue',
+              fontFamily: TITLE_FONT_FAMILY,
               fontDefinitions: [
                 { path: TITLE_FONT_FILE, weight: 400 },
                 { path: TITLE_FONT_FILE, weight: 700 },

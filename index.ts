@@ -1,5 +1,5 @@
 import { main } from './src/main';
-import { registerPlatformServices } from './src/platform_services';
+import { registerNativeServices } from './src/shell/native_services';
 
-registerPlatformServices();
+registerNativeServices();
 main();

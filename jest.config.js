@@ -6,7 +6,7 @@
 const { COMPONENT_TEST_MS } = require('./test/limits');
 
 const shared = {
-  roots: ['<rootDir>/src', '<rootDir>/config'],
+  roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/docs', '<rootDir>/test'],
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
   // A spy ends with its test, even when the test fails before restoring it.
   restoreMocks: true,

@@ -89,8 +89,12 @@ const textReaderSyntax = [
 /** The app's sources, without its tests. */
 const APP_FILES = ['src/**/*.{js,jsx,ts,tsx}'];
 const TEST_FILES = ['src/**/__tests__/**'];
-/** The warnings the app may write: a platform service or the typeface missing, a link refused. */
-const WARNING_FILES = ['src/platform_services.ts', 'src/linking.ts', 'src/typography.ts'];
+/** The warnings the app may write: a native service or the typeface missing, a link refused. */
+const WARNING_FILES = [
+  'src/shell/native_services.ts',
+  'src/shell/page_links.ts',
+  'src/typography.ts',
+];
 
 const noDataConfig = [
   {

@@ -7,8 +7,9 @@ import { countOnceQuiet } from './settle';
 
 const session = browserSessionPerTest();
 
-// The one chunk of the login and home pages (src/page_loaders.web.ts), named after its module.
-const PAGES_CHUNK = 'web_pages';
+// The one chunk of the login and home pages (src/shell/page_loaders.web.ts), named after its
+// module.
+const PAGES_CHUNK = 'pages_chunk';
 
 /** The app's scripts the page asks for (by name, without the hash), and "portal", in order. */
 function requestsOf(page: Page): string[] {

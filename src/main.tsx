@@ -11,13 +11,13 @@ import type { ComponentType, ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyPage } from './lazy_page';
-import { hostInitialRoute, launchRoute, linking, useDeepLinkPushes } from './linking';
-import { loadHomePage, loadLoginPage } from './page_loaders';
 import { WebViewApp } from './pages/polizas_page';
-import { routeNames, START_ROUTE } from './routes';
-import type { RootStackParamList, RouteName, StackRoute } from './routes';
-import { documentTitle } from './shell_settings';
+import { lazyPage } from './shell/lazy_page';
+import { loadHomePage, loadLoginPage } from './shell/page_loaders';
+import { launchRoute, usePageLinks } from './shell/page_links';
+import { routeNames, START_ROUTE } from './shell/routes';
+import type { RootStackParamList, RouteName, StackRoute } from './shell/routes';
+import { documentTitle } from './shell/settings';
 
 // The portal is the start page and ready at once; the login and home pages, and what only they
 // use, are made ready when first opened.
@@ -50,7 +50,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 
 export function MyApp() {
-  useDeepLinkPushes(navigationRef);
+  const linking = usePageLinks(navigationRef);
   return (
     <SafeAreaProvider>
       <NavigationContainer
@@ -60,7 +60,7 @@ export function MyApp() {
         documentTitle={documentTitle}
       >
         <Stack.Navigator
-          initialRouteName={hostInitialRoute()}
+          initialRouteName={launchRoute()}
           screenOptions={screenOptions}
           screenLayout={screenLayout}
         >

@@ -1,14 +1,12 @@
-// The title typeface, Bebas Neue, ships with the app. Android and iOS embed it at build time (the
+// The title typeface ships with the app. Android and iOS embed it at build time (the
 // expo-font plugin in app.config.ts); the browser loads it from the bundle on first use, showing
 // the text in the default typeface until then.
 import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
 import type { TextStyle } from 'react-native';
 
-import { argb } from './colors';
-import { registeredFontLoader } from './font_loader';
-import { TITLE_FONT_FAMILY } from './title_font';
-
-export { TITLE_FONT_FAMILY };
+import { TITLE_FONT_FAMILY } from '../config/title_font';
+import { argb } from './theme/colors';
+import { registeredFontLoader } from './theme/font_loader';
 
 let load: 'none' | 'running' | 'done' = 'none';
 

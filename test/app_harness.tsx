@@ -1,11 +1,13 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import * as NativeWebView from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { MyApp, navigationRef, preloadAllPages } from '../src/main';
-import { registerPlatformServices } from '../src/platform_services';
+import { WebViewApp } from '../src/pages/polizas_page';
+import { registerNativeServices } from '../src/shell/native_services';
 import { nativeWebViewProps, webViewMounts } from './web_views';
 import { launchWith } from './launch_link';
 
@@ -18,13 +20,37 @@ export {
 
 // The login and home pages load when first opened. As the app loads its first page before the
 // first render, and the phone has every page in its bundle, the tests start with them loaded:
-// a page then shows in the render that opens it (src/__tests__/lazy_pages.test.tsx covers the
+// a page then shows in the render that opens it (src/shell/__tests__/lazy_page.test.tsx covers the
 // loading itself).
 beforeAll(() => preloadAllPages());
 
 type UrlListener = (event: { url: string }) => void;
 type Screen = ReturnType<typeof render>;
 type NativeEvent = Record<string, unknown>;
+type HostNode = { type: string; props: Record<string, unknown>; children: HostNode[] | null };
+
+/**
+ * Renders the portal page alone, as the start page shows it (or `element`, made of portal
+ * pages), counting the web view's mounts afresh. Returns a reader of the native web view's
+ * props as they are now.
+ */
+export function renderPortal(element: ReactElement = <WebViewApp />) {
+  registerNativeServices();
+  webViewMounts().length = 0;
+  render(element);
+  return () => nativeWebViewProps(screen);
+}
+
+/**
+ * The page is the keyboard-aware frame, holding the library's container, holding the native web
+ * view: nothing above, below or over it.
+ */
+export function expectFrameHoldsOnlyTheWebView(): void {
+  const frame = screen.toJSON() as unknown as HostNode;
+  expect(frame.props.style).toEqual([{ flex: 1 }, { paddingBottom: 0 }]);
+  expect(frame.children).toHaveLength(1);
+  expect(frame.children?.[0]?.children?.map((child) => child.type)).toEqual(['RNCWebView']);
+}
 
 /** A native event as React Native delivers it to a host component's handler. */
 export function syntheticEvent(nativeEvent: NativeEvent) {
@@ -224,7 +250,7 @@ export function renderApp(launchLink: string | null = null) {
     const subscription = { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     return subscription as unknown as ReturnType<typeof Linking.addEventListener>;
   });
-  registerPlatformServices();
+  registerNativeServices();
   const element = <MyApp />;
   const screen = render(element);
   return {

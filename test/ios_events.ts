@@ -37,6 +37,11 @@ export function requestLoadIos(
   );
 }
 
+/** The page at `url` finished loading (didFinishNavigation). */
+export function fireLoadFinishIos(screen: Screen, url: string): void {
+  fireNativeEvent(screen, 'onLoadingFinish', iosEvent(url));
+}
+
 /**
  * A top-frame load that failed before anything was shown (didFailProvisionalNavigation). The
  * first page's failure leaves the web view with no committed address.

@@ -109,15 +109,17 @@ jest.mock(
 
 // expo-linking's native module: the link the app was launched with, none unless a test says.
 // The library's JavaScript runs; its links while running come through React Native's Linking.
-// The package exports only its entry, so the module is found beside it.
-jest.mock(require.resolve('expo-linking').replace(/Linking\.js$/, 'ExpoLinking.js'), () => ({
-  __esModule: true,
-  default: {
-    getLinkingURL: jest.fn(() => null),
-    clearInitialURL: jest.fn(),
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
-  },
-}));
+jest.mock(
+  jest.requireActual<typeof import('./launch_link')>('./launch_link').EXPO_LINKING_NATIVE,
+  () => ({
+    __esModule: true,
+    default: {
+      getLinkingURL: jest.fn(() => null),
+      clearInitialURL: jest.fn(),
+      addListener: jest.fn(() => ({ remove: jest.fn() })),
+    },
+  }),
+);
 
 // A console error (a failed prop type, an unhandled navigation action, an act() warning) fails
 // the test that caused it.

@@ -73,7 +73,7 @@ describe('the lint rules of the app keeping no data', () => {
     expect(noDataProblems(code, 'src/pages/probe.tsx')).toEqual([]);
   });
 
-  it.each(['src/platform_services.ts', 'src/linking.ts', 'src/typography.ts'])(
+  it.each(['src/shell/native_services.ts', 'src/shell/page_links.ts', 'src/typography.ts'])(
     'lets %s warn, and nothing more',
     (path) => {
       expect(noDataProblems("console.warn('Deep link ignored');", path)).toEqual([]);

@@ -22,8 +22,8 @@ const IPHONE_ONLY = [
 
 /** The module that gives the portal page each phone's own part, as each phone must get it. */
 const PHONE_PART: Record<Phone, string> = {
-  android: 'src/portal/this_phone.ts',
-  ios: 'src/portal/this_phone.ios.ts',
+  android: 'src/portal/files_and_errors.ts',
+  ios: 'src/portal/files_and_errors.ios.ts',
 };
 
 /** The suffixes of the files of every platform but `phone`'s. */

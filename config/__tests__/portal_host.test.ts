@@ -1,3 +1,9 @@
+import * as fc from 'fast-check';
+import type { Arbitrary } from 'fast-check';
+import { domainToASCII } from 'node:url';
+import isFQDN from 'validator/lib/isFQDN';
+
+import { longHost, mutatedHost, runs, sampleOf, validLookingHost } from '../../test/fuzz';
 import { checkPortalHost, isStoreBuild, portalHostProblem, storeHostProblem } from '../portal_host';
 
 describe('PORTAL_HOST', () => {
@@ -81,5 +87,69 @@ describe('PORTAL_HOST of a store build', () => {
     [{}, false],
   ])('takes %j for a store build: %j', (env, store) => {
     expect(isStoreBuild(env)).toBe(store);
+  });
+});
+
+// Fuzz (test/fuzz.ts): random values against a host-name validator and Node's IDNA mapping.
+/** Up to three mutations in a row. */
+function mutatedTimes(host: string, times: number): Arbitrary<string> {
+  return times === 0
+    ? fc.constant(host)
+    : mutatedHost(host).chain((next) => mutatedTimes(next, times - 1));
+}
+
+const portalHostValue = fc
+  .tuple(
+    fc.oneof({ arbitrary: validLookingHost, weight: 16 }, { arbitrary: longHost, weight: 1 }),
+    fc.oneof(
+      { arbitrary: fc.constant(0), weight: 5 },
+      { arbitrary: fc.constant(1), weight: 4 },
+      { arbitrary: fc.integer({ min: 2, max: 3 }), weight: 1 },
+    ),
+  )
+  .chain(([host, times]) => mutatedTimes(host, times));
+
+/**
+ * The oracle, from the rule "a bare DNS host name: no scheme, path, port, user or query, lower
+ * case": a host name by validator.js (labels of letters, digits and inner hyphens, at most 63
+ * long, no numeric top label, so no IP address), at most 253 characters as DNS allows, and
+ * already in the form Node's IDNA mapping gives a host (lower case, ASCII, valid punycode).
+ */
+function isBareHostName(value: string): boolean {
+  return (
+    isFQDN(value, {
+      require_tld: false,
+      allow_underscores: false,
+      allow_trailing_dot: false,
+      allow_numeric_tld: false,
+      allow_wildcard: false,
+    }) &&
+    value.length <= 253 &&
+    domainToASCII(value) === value
+  );
+}
+
+describe('PORTAL_HOST values', () => {
+  it('makes enough of each kind of value to test both outcomes', () => {
+    const values = sampleOf(portalHostValue, 2000);
+    expect(values.filter(isBareHostName).length).toBeGreaterThan(400);
+    expect(values.filter((value) => !isBareHostName(value)).length).toBeGreaterThan(800);
+    expect(values.some((value) => value.length === 253 && isBareHostName(value))).toBe(true);
+    expect(values.some((value) => value.length > 253)).toBe(true);
+  });
+
+  it('are accepted exactly when they are bare host names', () => {
+    fc.assert(
+      fc.property(portalHostValue, (value) => {
+        if (isBareHostName(value)) {
+          expect(portalHostProblem(value)).toBeNull();
+          expect(checkPortalHost(value)).toBe(value);
+        } else {
+          expect(portalHostProblem(value)).toEqual(expect.any(String));
+          expect(() => checkPortalHost(value)).toThrow(`PORTAL_HOST=${JSON.stringify(value)}`);
+        }
+      }),
+      runs(2000),
+    );
   });
 });

@@ -18,7 +18,7 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { TITLE_FONT_FAMILY } from '../../src/title_font';
+import { TITLE_FONT_FAMILY } from '../title_font';
 import { BUILD_MS } from '../../test/limits';
 import { prebuildOnce, PROGRESS } from '../../test/prebuild';
 import { crop, difference, maxCover, readPicture, shrink } from '../../test/picture_compare';

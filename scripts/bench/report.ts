@@ -95,8 +95,10 @@ export function otherFilesTable(app: Map<string, number>, baseline: Map<string, 
   return table(['File in the app’s web export', 'Bytes', 'In the baseline’s too'], rows, [1]);
 }
 
-/** The web export's JavaScript files, and which of them the page fetches before the portal. */
-export function scriptsTable(files: { path: string; gzip: number; beforePortal: boolean }[]) {
+/** A JavaScript file of the web export, and whether the page fetched it before the portal. */
+export type ScriptFile = { path: string; gzip: number; beforePortal: boolean };
+
+export function scriptsTable(files: ScriptFile[]) {
   return table(
     ['JavaScript file of the app’s web export', 'Gzip bytes', 'Fetched before the portal request'],
     files.map((file) => [`\`${file.path}\``, integer(file.gzip), file.beforePortal ? 'yes' : 'no']),
@@ -167,13 +169,4 @@ export function profileTable(profiles: Profiles): string {
     ],
     [1, 2, 3, 4, 5],
   );
-}
-
-// The part of the report written by hand: the record of each lever, kept across runs.
-const KEPT_HEADING = '## Levers, before and after';
-
-/** The hand-written section of the report as it stands, to be written again unchanged. */
-export function keptSection(previous: string | null): string | null {
-  const at = previous?.indexOf(`\n${KEPT_HEADING}\n`) ?? -1;
-  return previous !== null && at >= 0 ? previous.slice(at + 1).trimEnd() : null;
 }

@@ -8,7 +8,8 @@ export const WORK = join(tmpdir(), 'material-app-bench');
 export const BASELINE = join(WORK, 'baseline');
 export const EXPORTS = join(WORK, 'exports');
 export const LOGS = join(WORK, 'logs');
-export const REPORT = join(ROOT, 'docs', 'benchmarks.md');
+// Output, like the exports: dist/ is kept out of git.
+export const REPORT = join(ROOT, 'dist', 'benchmarks.md');
 
 // The blank template of the SDK the app is on, so that both are built with the same Expo.
 export const SDK_MAJOR = (require('expo/package.json') as { version: string }).version.split(

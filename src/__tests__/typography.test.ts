@@ -1,6 +1,6 @@
 import type * as ExpoFont from 'expo-font';
 
-import { TITLE_FONT_FAMILY } from '../title_font';
+import { TITLE_FONT_FAMILY } from '../../config/title_font';
 
 type Typography = typeof import('../typography');
 
@@ -19,7 +19,7 @@ function withFontLoader(registered = false) {
   };
   let typography: Typography | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../platform_services', () => ({
+    jest.doMock('../shell/native_services', () => ({
       registeredFontLoader: () => fonts as unknown as typeof ExpoFont,
     }));
     typography = jest.requireActual<Typography>('../typography');
@@ -41,7 +41,7 @@ describe('titleTextStyle', () => {
   });
   afterEach(() => {
     warn.mockRestore();
-    jest.dontMock('../platform_services');
+    jest.dontMock('../shell/native_services');
   });
 
   it('returns at once the family, colour, size and weight, and nothing else', () => {
@@ -67,7 +67,7 @@ describe('titleTextStyle', () => {
     expect(fonts.loadAsync).toHaveBeenCalledTimes(1);
     const [request] = fonts.loadAsync.mock.calls[0] as unknown as [Record<string, unknown>];
     expect(request).toEqual({
-      [typography.TITLE_FONT_FAMILY]: { uri: expect.anything(), display: 'swap' },
+      [TITLE_FONT_FAMILY]: { uri: expect.anything(), display: 'swap' },
     });
     await settle('ok');
     typography.titleTextStyle(0xffffffff, 20);

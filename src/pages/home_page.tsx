@@ -10,8 +10,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../colors';
-import { documentTitle } from '../shell_settings';
+import { documentTitle } from '../shell/settings';
+import { argb } from '../theme/colors';
 import { titleTextStyle } from '../typography';
 import { MAIN_LANDMARK } from './page_frame';
 

@@ -7,9 +7,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../colors';
-import { replaceRoute } from '../navigation';
-import type { RootStackParamList } from '../routes';
+import { replaceRoute } from '../shell/navigation';
+import type { RootStackParamList } from '../shell/routes';
+import { argb } from '../theme/colors';
 import { titleTextStyle } from '../typography';
 import { PageFrame } from './page_frame';
 import { PEOPLE_ICON } from './people_icon';

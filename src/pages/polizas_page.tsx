@@ -9,7 +9,6 @@ import type {
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { registeredWebView } from '../platform_services';
 import { isPortalAddress, portalAddress } from '../portal/address';
 import { keepPortalInApp, openPortalWindow, portalSource } from '../portal/links';
 import { PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
@@ -18,7 +17,8 @@ import type { PortalErrorSource } from '../portal/error_page';
 import type { NativeWebViewInstance } from '../portal/native_view';
 import { KEPT_NATIVE_WEB_VIEW, loadUrlCommand, reloadCommand } from '../portal/native_view';
 import { usePortalRecovery } from '../portal/recovery';
-import { thisPhone } from '../portal/this_phone';
+import { filesAndErrors } from '../portal/files_and_errors';
+import { registeredWebView } from '../shell/native_services';
 
 export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este dispositivo.';
 
@@ -55,7 +55,7 @@ export function WebViewApp() {
     (event: WebViewOpenWindowEvent) => openPortalWindow(event, load),
     [load],
   );
-  const fileDownload = thisPhone.useFileDownload();
+  const fileDownload = filesAndErrors.useFileDownload();
 
   // A fresh view, on the portal page the view was on last.
   const remount = useCallback(
@@ -69,7 +69,7 @@ export function WebViewApp() {
   const recovery = usePortalRecovery({
     // Where the app shows its own error page, the view shows it by then, under the portal's
     // address, which a reload would show again: a fresh view loads the page that failed instead.
-    reload: () => (thisPhone.errorPage === null ? reloadCommand(nativeViewRef) : remount()),
+    reload: () => (filesAndErrors.errorPage === null ? reloadCommand(nativeViewRef) : remount()),
     remount,
   });
   const showingErrorPage = 'html' in mounted.source;
@@ -88,8 +88,8 @@ export function WebViewApp() {
     (event: WebViewErrorEvent) => {
       event.preventDefault();
       recovery.pageFailed(event.nativeEvent);
-      if (thisPhone.errorPage !== null) {
-        const source = thisPhone.errorPage(event.nativeEvent, portalAddress);
+      if (filesAndErrors.errorPage !== null) {
+        const source = filesAndErrors.errorPage(event.nativeEvent, portalAddress);
         setMounted((view) => ({ ...view, source }));
       }
     },

@@ -1,50 +1,8 @@
 // The page the iPhone's web view shows when the portal cannot be loaded. WKWebView draws no error
 // page of its own (Android's web view does), so without it the customer would see a blank white
 // screen. It reads like the system's own: a title, one line on why, and no buttons.
-import type { WebViewError } from 'react-native-webview/lib/WebViewTypes';
-
-import { isNetworkFailure, NSURL_ERROR, NSURL_ERROR_DOMAIN } from './load_errors';
-import type { LoadError } from './load_errors';
-
-export type LoadFailure = 'connection' | 'server' | 'certificate' | 'other';
-
-// The iPhone's codes, by what the customer can do about them.
-const CONNECTION: readonly number[] = [
-  NSURL_ERROR.timedOut,
-  NSURL_ERROR.networkConnectionLost,
-  NSURL_ERROR.notConnectedToInternet,
-  NSURL_ERROR.internationalRoamingOff,
-  NSURL_ERROR.callIsActive,
-  NSURL_ERROR.dataNotAllowed,
-];
-const SERVER: readonly number[] = [
-  NSURL_ERROR.cannotFindHost,
-  NSURL_ERROR.cannotConnectToHost,
-  NSURL_ERROR.dnsLookupFailed,
-  NSURL_ERROR.httpTooManyRedirects,
-  NSURL_ERROR.badServerResponse,
-  NSURL_ERROR.cannotDecodeRawData,
-  NSURL_ERROR.cannotDecodeContentData,
-  NSURL_ERROR.cannotParseResponse,
-];
-const CERTIFICATE: readonly number[] = [
-  NSURL_ERROR.secureConnectionFailed,
-  NSURL_ERROR.serverCertificateHasBadDate,
-  NSURL_ERROR.serverCertificateUntrusted,
-  NSURL_ERROR.serverCertificateHasUnknownRoot,
-  NSURL_ERROR.serverCertificateNotYetValid,
-  NSURL_ERROR.clientCertificateRejected,
-  NSURL_ERROR.clientCertificateRequired,
-];
-
-/** Why a load failed, from the error WKWebView reported. */
-export function loadFailure(error: Pick<WebViewError, 'domain' | 'code'>): LoadFailure {
-  if (error.domain !== NSURL_ERROR_DOMAIN) return 'other';
-  if (CONNECTION.includes(error.code)) return 'connection';
-  if (SERVER.includes(error.code)) return 'server';
-  if (CERTIFICATE.includes(error.code)) return 'certificate';
-  return 'other';
-}
+import { isNetworkFailure, loadFailure } from './load_errors';
+import type { LoadError, LoadFailure } from './load_errors';
 
 export const ERROR_PAGE_TITLE = 'No se puede abrir la página';
 

@@ -1,36 +1,59 @@
-// The load errors the phones' web views report, by name, and which of them a reload once the
-// network is back can mend.
+// The load errors the phones' web views report: on the iPhone, each code's kind (what the
+// customer can do about it, as the error page tells) and whether a reload once the network is
+// back can mend it; on Android, which failures are for want of a network.
 import type { WebViewError } from 'react-native-webview/lib/WebViewTypes';
 
 /** A top-frame load error, as the web view reports it. */
 export type LoadError = Pick<WebViewError, 'domain' | 'code' | 'description'>;
 
-/** The iPhone's NSURLErrorDomain codes that the portal page reads (Foundation's NSURLError.h). */
-export const NSURL_ERROR = {
-  timedOut: -1001,
-  cannotFindHost: -1003,
-  cannotConnectToHost: -1004,
-  networkConnectionLost: -1005,
-  dnsLookupFailed: -1006,
-  httpTooManyRedirects: -1007,
-  notConnectedToInternet: -1009,
-  badServerResponse: -1011,
-  cannotDecodeRawData: -1015,
-  cannotDecodeContentData: -1016,
-  cannotParseResponse: -1017,
-  internationalRoamingOff: -1018,
-  callIsActive: -1019,
-  dataNotAllowed: -1020,
-  secureConnectionFailed: -1200,
-  serverCertificateHasBadDate: -1201,
-  serverCertificateUntrusted: -1202,
-  serverCertificateHasUnknownRoot: -1203,
-  serverCertificateNotYetValid: -1204,
-  clientCertificateRejected: -1205,
-  clientCertificateRequired: -1206,
-} as const;
+/** Why a load failed, as the customer can act on it. */
+export type LoadFailure = 'connection' | 'server' | 'certificate' | 'other';
 
-export const NSURL_ERROR_DOMAIN = 'NSURLErrorDomain';
+const NSURL_ERROR_DOMAIN = 'NSURLErrorDomain';
+
+interface IosLoadError {
+  code: number;
+  kind: Exclude<LoadFailure, 'other'>;
+  /**
+   * The load failed for want of a network, which a reload once the network is back can mend. A
+   * certificate error cannot: the server is there, and its answer will be the same.
+   */
+  reloads: boolean;
+}
+
+/** The iPhone's NSURLErrorDomain codes that the portal page reads (Foundation's NSURLError.h). */
+const IOS_LOAD_ERRORS = {
+  timedOut: { code: -1001, kind: 'connection', reloads: true },
+  cannotFindHost: { code: -1003, kind: 'server', reloads: true },
+  cannotConnectToHost: { code: -1004, kind: 'server', reloads: true },
+  networkConnectionLost: { code: -1005, kind: 'connection', reloads: true },
+  dnsLookupFailed: { code: -1006, kind: 'server', reloads: true },
+  httpTooManyRedirects: { code: -1007, kind: 'server', reloads: false },
+  notConnectedToInternet: { code: -1009, kind: 'connection', reloads: true },
+  badServerResponse: { code: -1011, kind: 'server', reloads: false },
+  cannotDecodeRawData: { code: -1015, kind: 'server', reloads: false },
+  cannotDecodeContentData: { code: -1016, kind: 'server', reloads: false },
+  cannotParseResponse: { code: -1017, kind: 'server', reloads: false },
+  internationalRoamingOff: { code: -1018, kind: 'connection', reloads: true },
+  callIsActive: { code: -1019, kind: 'connection', reloads: true },
+  dataNotAllowed: { code: -1020, kind: 'connection', reloads: true },
+  secureConnectionFailed: { code: -1200, kind: 'certificate', reloads: false },
+  serverCertificateHasBadDate: { code: -1201, kind: 'certificate', reloads: false },
+  serverCertificateUntrusted: { code: -1202, kind: 'certificate', reloads: false },
+  serverCertificateHasUnknownRoot: { code: -1203, kind: 'certificate', reloads: false },
+  serverCertificateNotYetValid: { code: -1204, kind: 'certificate', reloads: false },
+  clientCertificateRejected: { code: -1205, kind: 'certificate', reloads: false },
+  clientCertificateRequired: { code: -1206, kind: 'certificate', reloads: false },
+} as const satisfies Record<string, IosLoadError>;
+
+const IOS_LOAD_ERROR_BY_CODE: ReadonlyMap<number, IosLoadError> = new Map(
+  Object.values(IOS_LOAD_ERRORS).map((error) => [error.code, error]),
+);
+
+/** The iPhone's entry for `error`, or undefined for a code it does not list or another domain. */
+function iosLoadError(error: Pick<WebViewError, 'domain' | 'code'>): IosLoadError | undefined {
+  return error.domain === NSURL_ERROR_DOMAIN ? IOS_LOAD_ERROR_BY_CODE.get(error.code) : undefined;
+}
 
 // Chromium's names (net_error_list.h) for a load that never reached the server: no network, a
 // network that changed or dropped under it, or a host that could not be found or reached. Android
@@ -53,25 +76,16 @@ const ANDROID_NETWORK_ERRORS = new Set(
   ].map((name) => `net::${name}`),
 );
 
-// The same on the iPhone.
-const IOS_NETWORK_ERRORS: ReadonlySet<number> = new Set([
-  NSURL_ERROR.timedOut,
-  NSURL_ERROR.cannotFindHost,
-  NSURL_ERROR.cannotConnectToHost,
-  NSURL_ERROR.networkConnectionLost,
-  NSURL_ERROR.dnsLookupFailed,
-  NSURL_ERROR.notConnectedToInternet,
-  NSURL_ERROR.internationalRoamingOff,
-  NSURL_ERROR.callIsActive,
-  NSURL_ERROR.dataNotAllowed,
-]);
+/** Why a load failed, from the error WKWebView reported. */
+export function loadFailure(error: Pick<WebViewError, 'domain' | 'code'>): LoadFailure {
+  return iosLoadError(error)?.kind ?? 'other';
+}
 
 /**
  * Whether a load failed for want of a network, which a reload once the network is back can mend.
- * A certificate error (Android's "SSL error: …", the iPhone's -12xx) is not: the server is there,
- * and its answer will be the same.
+ * A certificate error (Android's "SSL error: …", the iPhone's -12xx) is not.
  */
 export function isNetworkFailure(error: LoadError): boolean {
-  if (error.domain === NSURL_ERROR_DOMAIN) return IOS_NETWORK_ERRORS.has(error.code);
+  if (error.domain === NSURL_ERROR_DOMAIN) return iosLoadError(error)?.reloads ?? false;
   return ANDROID_NETWORK_ERRORS.has(error.description);
 }

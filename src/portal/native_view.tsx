@@ -3,6 +3,8 @@
 import type { ComponentRef, Ref, RefObject } from 'react';
 import { useCallback } from 'react';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
+// metro.config.js resolves this to the module the library itself renders: a native view
+// registered twice stops the app.
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type { NativeProps } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 

@@ -21,12 +21,6 @@ const IOS_SETTINGS = {
   sharedCookiesEnabled: true,
 } as const satisfies WebViewProps;
 
-/**
- * Told, on Android, when a page offers a file that the system's download manager cannot take
- * (one the page made itself: a blob: or data: address).
- */
-export const DOWNLOAD_NOT_SAVED_TEXT = 'Este archivo no se puede guardar en el teléfono.';
-
 export const PORTAL_WEBVIEW_SETTINGS = {
   // The portal may keep data in the page's storage.
   domStorageEnabled: true,
@@ -64,6 +58,7 @@ export const PORTAL_WEBVIEW_SETTINGS = {
     'No se puede descargar el archivo: la aplicación no tiene permiso para guardar archivos.',
   // An element that goes full screen is shown full screen and closed when it leaves.
   allowsFullscreenVideo: true,
+  // The page can be inspected from a computer in debug builds only.
   webviewDebuggingEnabled: __DEV__,
   ...(Platform.OS === 'ios' ? IOS_SETTINGS : {}),
 } as const satisfies WebViewProps;

@@ -2,6 +2,7 @@
 // TurboModules, Expo's modules, and the native views' events. Each stand-in is an explicit table
 // entry with only the members the phone's module has and the bundle uses; a name not in the
 // tables answers nothing, as on a phone without that module, and is recorded.
+import { TITLE_FONT_FAMILY } from '../../config/title_font';
 import type { Commit, FabricRecorder, HostNode } from './fabric';
 import { allNodes } from './fabric';
 import { featureFlagsModule } from './feature_flags';
@@ -251,7 +252,7 @@ function expoModules(
     }),
     // The title typeface is embedded by the build, and so is loaded from the first frame.
     ExpoFontLoader: expoModule({
-      getLoadedFonts: () => ['Bebas Neue'],
+      getLoadedFonts: () => [TITLE_FONT_FAMILY],
       loadAsync: () => Promise.resolve(),
     }),
     ExpoSystemUI: expoModule({

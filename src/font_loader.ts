@@ -1,2 +1,0 @@
-// The font loader the title style asks for: on the phone, the one registered at start-up.
-export { registeredFontLoader } from './platform_services';

@@ -1,3 +1,0 @@
-// The browser's one chunk of the pages made ready when first opened (src/page_loaders.web.ts).
-export { HomePage } from './pages/home_page';
-export { LoginPage } from './pages/login_page';
