@@ -98,8 +98,9 @@ describe("the web view's Android chrome client, as patched on install", () => {
       expect(ownRequest).not.toMatch(/return null|super\./);
       expect(ownRequest).toContain('if (request.isForMainFrame()) {');
       expect(ownRequest).toContain('mainThread.post(() -> close(window));');
-      // Only these two callbacks: Android's request variant of the first hands on to the first.
-      expect(windowClient.match(/@Override/g)).toHaveLength(2);
+      // Only these callbacks (and the renderer's end): Android's request variant of the first
+      // hands on to the first.
+      expect(windowClient.match(/@Override/g)).toHaveLength(3);
     });
 
     it('is stopped and destroyed once, after the callback, on the main looper', () => {
@@ -107,6 +108,14 @@ describe("the web view's Android chrome client, as patched on install", () => {
         /^\s*if \(closed\) \{\s*return;\s*\}\s*closed = true;\s*window\.stopLoading\(\);/,
       );
       expect(close).toContain('mainThread.post(window::destroy);');
+      // A renderer that dies with the window open ends neither the app nor leaves the view.
+      const rendererGone = bodyAfter(
+        windowClient,
+        'public boolean onRenderProcessGone(WebView window, RenderProcessGoneDetail detail)',
+      );
+      expect(rendererGone).toMatch(
+        /^\s*if \(!closed\) \{\s*closed = true;\s*mainThread\.post\(window::destroy\);\s*\}\s*return true;\s*$/,
+      );
       expect(windowClient).toContain(
         'private final Handler mainThread = new Handler(Looper.getMainLooper());',
       );
