@@ -3,7 +3,7 @@ const { NODE_TEST_MS } = require('./test/limits');
 
 module.exports = {
   testEnvironment: 'node',
-  roots: ['<rootDir>/e2e', '<rootDir>/config'],
+  roots: ['<rootDir>/e2e', '<rootDir>/config', '<rootDir>/test'],
   testMatch: ['**/*.node.test.ts'],
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',

@@ -8,12 +8,11 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
-  realpathSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
@@ -21,6 +20,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { TITLE_FONT_FAMILY } from '../../src/title_font';
 import { BUILD_MS } from '../../test/limits';
 import { prebuildOnce, PROGRESS } from '../../test/prebuild';
+import { groovyPath, javaHome, keytoolPath } from '../../test/programs';
 import { crop, difference, maxCover, readPicture, shrink } from '../../test/picture_compare';
 
 const ROOT = join(__dirname, '..', '..');
@@ -522,19 +522,8 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     MATERIALAPP_UPLOAD_KEY_PASSWORD: 'upload-store-secret',
   });
 
-  /** Groovy needs JAVA_HOME where Debian's default-java link is missing: the java on PATH. */
-  function javaHome(): string {
-    if (process.env.JAVA_HOME) return process.env.JAVA_HOME;
-    const java = (process.env.PATH ?? '')
-      .split(delimiter)
-      .map((dir: string) => join(dir, 'java'))
-      .find((path: string) => existsSync(path));
-    if (!java) throw new Error('no java on PATH');
-    return dirname(dirname(realpathSync(java)));
-  }
-
   function makeKey(name: string, alias: string, password: string) {
-    const made = spawnSync('keytool', [
+    const made = spawnSync(keytoolPath(), [
       '-genkeypair',
       ...['-keystore', join(keys, name), '-storetype', 'PKCS12', '-storepass', password],
       ...['-alias', alias, '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2'],
@@ -577,7 +566,7 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
       : settings.map(([key, value]) => `-P${key}=${value}`);
     const result = join(root, 'result.json');
     await promisify(execFile)(
-      'groovy',
+      groovyPath(),
       [STAND_IN, app, result, given.task ?? 'bundleRelease', ...properties],
       { env },
     );
@@ -643,7 +632,7 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
       [join(prebuilt().project, 'android', 'app', 'debug.keystore'), 'androiddebugkey', 'android'],
     ] as const) {
       const listed = spawnSync(
-        'keytool',
+        keytoolPath(),
         ['-list', '-v', '-keystore', store, '-storepass', password, '-alias', alias],
         { encoding: 'utf8' },
       );
