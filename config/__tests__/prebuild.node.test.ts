@@ -593,6 +593,15 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
         MATERIALAPP_UPLOAD_KEY_PASSWORD: 'android',
       },
     },
+    // The same key under another file name: only its alias tells it from an upload key.
+    'local, a copy of the debug keystore named as the upload key': {
+      settings: {
+        MATERIALAPP_UPLOAD_STORE_FILE: join(keys, 'copied-debug.keystore'),
+        MATERIALAPP_UPLOAD_STORE_PASSWORD: 'android',
+        MATERIALAPP_UPLOAD_KEY_ALIAS: 'androiddebugkey',
+        MATERIALAPP_UPLOAD_KEY_PASSWORD: 'android',
+      },
+    },
     'EAS, credentials.json': { easScript: true, onEas: true, credentials: true },
     'EAS, credentials.json and upload key settings too': {
       easScript: true,
@@ -621,6 +630,10 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     mkdirSync(keys);
     makeKey('upload.p12', 'upload', 'upload-store-secret');
     makeKey('eas.p12', 'eas', 'eas-store-secret');
+    copyFileSync(
+      join(prebuilt().project, 'android', 'app', 'debug.keystore'),
+      join(keys, 'copied-debug.keystore'),
+    );
     await Promise.all(
       Object.entries(CASES).map(async ([name, given], i) => {
         runs.set(name as keyof typeof CASES, await build(`case-${i}`, given));
@@ -668,6 +681,10 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     ],
     ['local, a store file that is not there', 'missing.p12" names no file.'],
     ['local, the debug keystore named as the upload key', 'never signed with the debug key'],
+    [
+      'local, a copy of the debug keystore named as the upload key',
+      'never signed with the debug key',
+    ],
     ['EAS, no credentials.json', 'EAS Build gave the release no key'],
     ['EAS, credentials.json without the key alias', 'lacks its alias or a password'],
   ] as const)('%s: stops before anything is signed', (name, message) => {
