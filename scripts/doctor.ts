@@ -24,19 +24,22 @@ async function directoryAnswers(): Promise<boolean> {
   }
 }
 
-function run(args: string[], env: NodeJS.ProcessEnv = process.env): number {
+function run(args: string[], env: NodeJS.ProcessEnv): number {
   return spawnSync(process.execPath, args, { stdio: 'inherit', env }).status ?? 1;
 }
 
 async function main(): Promise<number> {
+  // The Expo CLI reads EXPO_NO_TELEMETRY from the environment only, not from .env.
+  const cliEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
   // expo-doctor ends with success when the app config cannot be read, and hides why; the Expo
   // CLI says why (a wrong PORTAL_HOST, say) in one line.
   const config = spawnSync(process.execPath, [EXPO_CLI, 'config', '--json'], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: cliEnv,
   });
   if (config.status !== 0) return config.status ?? 1;
 
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' };
+  const env: NodeJS.ProcessEnv = { ...cliEnv, EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' };
   // `npm run --silent` silences npm for what expo-doctor runs too; its checks read the answer
   // of `npm explain` for a package that is not installed from the message silenced there.
   delete env.npm_config_loglevel;
