@@ -6,6 +6,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 import type { AddressInfo, Server } from 'node:net';
 
+import { serveBanner } from '../scripts/serve_banner';
 import { listenProblem, servePort } from '../scripts/serve_port';
 
 import { BUILD_MS } from '../test/limits';
@@ -32,6 +33,23 @@ async function holdPort(): Promise<Server> {
 }
 
 const portOf = (server: Server) => (server.address() as AddressInfo).port;
+
+/** Whether `port` can be listened on again within a few seconds, a server there having closed. */
+async function portFreed(port: number): Promise<boolean> {
+  for (let tries = 0; tries < 50; tries++) {
+    const probe = createServer();
+    const listened = await new Promise<boolean>((resolve) => {
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => resolve(true));
+    });
+    if (listened) {
+      await new Promise((resolve) => probe.close(resolve));
+      return true;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
 
 describe('PORT', () => {
   it.each([
@@ -62,6 +80,30 @@ describe('PORT', () => {
   ])('tells %s on port %j with the way out', (code, port, told) => {
     expect(listenProblem(Object.assign(new Error(code), { code }), port)).toMatch(told);
   });
+});
+
+describe("the serve banner's portal line", () => {
+  const banner = (host: string) => serveBanner('dist/web', 'http://127.0.0.1:8081', host);
+
+  it.each(['portal.corvana.example', 'portal.e2e.test', 'portal.invalid'])(
+    'for %s, which never resolves, says so and points to npm run demo',
+    (host) => {
+      expect(banner(host)).toContain(
+        `  http://127.0.0.1:8081/        the portal, https://${host}\n`,
+      );
+      expect(banner(host)).toContain(
+        `\n${host} never resolves, so the portal shows the browser's error page: npm run demo `,
+      );
+    },
+  );
+
+  it.each(['portal.example.com', 'example.test.com', 'portal.testing', 'intranet'])(
+    'for %s, a name that may resolve, names the portal alone',
+    (host) => {
+      expect(banner(host)).toContain(`the portal, https://${host}\n`);
+      expect(banner(host)).not.toContain('never resolves');
+    },
+  );
 });
 
 describe('npm run serve', () => {
@@ -101,8 +143,12 @@ describe('npm run serve', () => {
     let serving: ChildProcess | undefined;
 
     afterEach(() => {
-      // npm, its shell and the server: the group the test started.
-      if (serving?.pid !== undefined && serving.exitCode === null) process.kill(-serving.pid);
+      // npm and the server: the group the test started, with whatever of it is left.
+      try {
+        if (serving?.pid !== undefined) process.kill(-serving.pid);
+      } catch {
+        // Nothing of it is left.
+      }
     });
 
     it(
@@ -126,11 +172,19 @@ describe('npm run serve', () => {
           serving?.once('exit', (code) => reject(new Error(`npm run serve ended (${code})`)));
         });
         expect(output).toContain('Exported: dist/web');
+        // The default portal host, which never resolves.
+        expect(output).toContain('.example never resolves');
         for (const path of ['/', '/login', '/home', '/polizas']) {
           const response = await fetch(origin + path);
           expect([path, response.status]).toEqual([path, 200]);
           expect(await response.text()).toContain('<div id="root">');
         }
+
+        // Stopped by npm's process alone, as a terminal or a process manager may stop it.
+        const ended = once(serving, 'exit');
+        process.kill(serving.pid ?? 0, 'SIGTERM');
+        await ended;
+        expect(await portFreed(port)).toBe(true);
       },
       SERVE_LIMIT_MS,
     );
