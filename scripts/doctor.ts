@@ -44,14 +44,25 @@ async function main(): Promise<number> {
   // of `npm explain` for a package that is not installed from the message silenced there.
   delete env.npm_config_loglevel;
   // A choice made by the user stands.
-  if (env.EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK === undefined && !(await directoryAnswers())) {
+  const offline =
+    env.EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK === undefined && !(await directoryAnswers());
+  if (offline) {
     env.EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK = '0';
     process.stderr.write(
       'React Native Directory does not answer: the check of the packages against it is left ' +
         'out. Run npm run doctor again with the network.\n',
     );
   }
-  return run([EXPO_DOCTOR, ...process.argv.slice(2)], env);
+  const status = run([EXPO_DOCTOR, ...process.argv.slice(2)], env);
+  // Offline, expo-doctor ends on its network warnings and never says that the rest passed.
+  if (status === 0) {
+    process.stdout.write(
+      offline
+        ? 'npm run doctor passed, without the checks that need the network (see above).\n'
+        : 'npm run doctor passed.\n',
+    );
+  }
+  return status;
 }
 
 main().then(
