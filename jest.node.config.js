@@ -8,4 +8,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   testTimeout: NODE_TEST_MS,
+  // The counts for .ci/run's closing line, kept only where TEST_SUMMARY_FILE is set.
+  reporters: ['default', '<rootDir>/test/summary.js'],
 };
