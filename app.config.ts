@@ -118,6 +118,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
+    // The development build (npm start serves it). Its default adds an exp+material-app link
+    // scheme to every build, release builds too: the app answers its own materialapp links only.
+    ['expo-dev-client', { addGeneratedScheme: false }],
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     // Bebas Neue is embedded in the Android and iOS builds: titles show in it from the first frame.
     // Android registers it as a family whose regular and bold both are the one file, since a bold

@@ -135,6 +135,35 @@ describe('the generated manifest', () => {
     expect(removed).toContain('android.permission.ACCESS_WIFI_STATE');
   });
 
+  it("leaves the dev client's launcher, its scheme and its permission to debug builds", async () => {
+    // Gradle merges a library's src/main manifest into every build, its src/debug one into debug
+    // builds only.
+    const launcher = (sourceSet: string) =>
+      AndroidConfig.Manifest.readAndroidManifestAsync(
+        join(
+          ROOT,
+          'node_modules',
+          'expo-dev-launcher',
+          'android',
+          'src',
+          sourceSet,
+          'AndroidManifest.xml',
+        ),
+      );
+    expect((await launcher('main')).manifest).toEqual({ $: expect.any(Object) });
+    const debug = (await launcher('debug')).manifest;
+    expect(debug['uses-permission']?.map((p) => p.$['android:name'])).toEqual([
+      'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+    ]);
+    const activities = debug.application?.[0]?.activity ?? [];
+    const schemes = activities.flatMap((activity) =>
+      (activity['intent-filter'] ?? []).flatMap((filter) =>
+        (filter.data ?? []).map((data) => data.$['android:scheme']),
+      ),
+    );
+    expect(schemes).toEqual(['expo-dev-launcher']);
+  });
+
   it('keeps no backup, allows no cleartext traffic, resizes for the keyboard, stays portrait', async () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
     expect(application.$['android:allowBackup']).toBe('false');
