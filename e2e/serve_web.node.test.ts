@@ -3,13 +3,12 @@
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
-import type { AddressInfo, Server } from 'node:net';
 
 import { serveBanner } from '../scripts/serve_banner';
 import { listenProblem, servePort } from '../scripts/serve_port';
 
 import { BUILD_MS } from '../test/limits';
+import { freePort, holdPort, portFreed, portOf } from './ports';
 
 // The web export inside `npm run serve`, on a busy machine.
 const SERVE_LIMIT_MS = 240_000;
@@ -23,33 +22,6 @@ function withPort(value: string | undefined): NodeJS.ProcessEnv {
 }
 
 const nonEmptyLines = (text: string) => text.split('\n').filter((line) => line.trim() !== '');
-
-/** A server holding a port on 127.0.0.1, as another program would. */
-async function holdPort(): Promise<Server> {
-  const server = createServer();
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  return server;
-}
-
-const portOf = (server: Server) => (server.address() as AddressInfo).port;
-
-/** Whether `port` can be listened on again within a few seconds, a server there having closed. */
-async function portFreed(port: number): Promise<boolean> {
-  for (let tries = 0; tries < 50; tries++) {
-    const probe = createServer();
-    const listened = await new Promise<boolean>((resolve) => {
-      probe.once('error', () => resolve(false));
-      probe.listen(port, '127.0.0.1', () => resolve(true));
-    });
-    if (listened) {
-      await new Promise((resolve) => probe.close(resolve));
-      return true;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return false;
-}
 
 describe('PORT', () => {
   it.each([
@@ -154,9 +126,7 @@ describe('npm run serve', () => {
     it(
       'builds the app and serves it on 127.0.0.1 there, every page path getting the app',
       async () => {
-        const free = await holdPort();
-        const port = portOf(free);
-        await new Promise((resolve) => free.close(resolve));
+        const port = await freePort();
         serving = spawn('npm', ['run', '--silent', 'serve'], {
           env: withPort(` ${port} `),
           detached: true,
