@@ -1,25 +1,15 @@
 // `npm run web`, the Expo dev server, stopped as a terminal or a process manager may stop it: by
 // npm's own process alone.
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
-
-import { freePort, portFreed } from './ports';
+import { freePort, portFreed, runScript } from './npm_servers';
+import type { ScriptRun } from './npm_servers';
 
 // Metro's start on a busy machine; it bundles nothing until a page asks.
 const START_LIMIT_MS = 120_000;
 
 describe('npm run web', () => {
-  let serving: ChildProcess | undefined;
+  let serving: ScriptRun | undefined;
 
-  afterEach(() => {
-    // npm and the server: the group the test started, with whatever of it is left.
-    try {
-      if (serving?.pid !== undefined) process.kill(-serving.pid);
-    } catch {
-      // Nothing of it is left.
-    }
-  });
+  afterEach(() => serving?.end());
 
   it(
     'leaves its port free once npm is stopped',
@@ -28,25 +18,15 @@ describe('npm run web', () => {
       // No prompt, no watching, no browser; and the development mode that expo start runs in
       // from a shell, not jest's test mode, in which React Native's dev middleware refuses to
       // start.
-      const child = spawn('npm', ['run', '--silent', 'web', '--', '--port', String(port)], {
-        env: { ...process.env, CI: '1', NODE_ENV: 'development' },
-        detached: true,
-        stdio: ['ignore', 'pipe', 'inherit'],
+      serving = runScript('web', ['--', '--port', String(port)], {
+        ...process.env,
+        CI: '1',
+        NODE_ENV: 'development',
       });
-      serving = child;
-      let output = '';
-      await new Promise<void>((resolve, reject) => {
-        child.stdout?.on('data', (chunk: Buffer) => {
-          output += chunk.toString();
-          if (output.includes(`Waiting on http://localhost:${port}`)) resolve();
-        });
-        child.once('exit', (code) => reject(new Error(`npm run web ended (${code})`)));
-      });
+      await serving.printed((output) => output.includes(`Waiting on http://localhost:${port}`));
       expect(await portFreed(port)).toBe(false);
 
-      const ended = once(child, 'exit');
-      process.kill(child.pid ?? 0, 'SIGTERM');
-      await ended;
+      await serving.stopNpm();
       expect(await portFreed(port)).toBe(true);
     },
     START_LIMIT_MS,

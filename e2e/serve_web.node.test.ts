@@ -1,14 +1,13 @@
 // `npm run serve` as a user runs it: PORT is read before the web export starts, and a port
 // that cannot be had is told with the way out.
-import { spawn, spawnSync } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
+import { spawnSync } from 'node:child_process';
 
 import { serveBanner } from '../scripts/serve_banner';
 import { listenProblem, servePort } from '../scripts/serve_port';
 
 import { BUILD_MS } from '../test/limits';
-import { freePort, holdPort, portFreed, portOf } from './ports';
+import { freePort, holdPort, portFreed, portOf, runScript } from './npm_servers';
+import type { ScriptRun } from './npm_servers';
 
 // The web export inside `npm run serve`, on a busy machine.
 const SERVE_LIMIT_MS = 240_000;
@@ -112,35 +111,19 @@ describe('npm run serve', () => {
   });
 
   describe('on a free port given with spaces around it', () => {
-    let serving: ChildProcess | undefined;
+    let serving: ScriptRun | undefined;
 
-    afterEach(() => {
-      // npm and the server: the group the test started, with whatever of it is left.
-      try {
-        if (serving?.pid !== undefined) process.kill(-serving.pid);
-      } catch {
-        // Nothing of it is left.
-      }
-    });
+    afterEach(() => serving?.end());
 
     it(
       'builds the app and serves it on 127.0.0.1 there, every page path getting the app',
       async () => {
         const port = await freePort();
-        serving = spawn('npm', ['run', '--silent', 'serve'], {
-          env: withPort(` ${port} `),
-          detached: true,
-          stdio: ['ignore', 'pipe', 'inherit'],
-        });
-        let output = '';
+        serving = runScript('serve', [], withPort(` ${port} `));
         const origin = `http://127.0.0.1:${port}`;
-        await new Promise<void>((resolve, reject) => {
-          serving?.stdout?.on('data', (chunk: Buffer) => {
-            output += chunk.toString();
-            if (output.includes(`Serving `) && output.includes(origin)) resolve();
-          });
-          serving?.once('exit', (code) => reject(new Error(`npm run serve ended (${code})`)));
-        });
+        const output = await serving.printed(
+          (printed) => printed.includes('Serving ') && printed.includes(origin),
+        );
         expect(output).toContain('Exported: dist/web');
         // The default portal host, which never resolves.
         expect(output).toContain('.example never resolves');
@@ -151,9 +134,7 @@ describe('npm run serve', () => {
         }
 
         // Stopped by npm's process alone, as a terminal or a process manager may stop it.
-        const ended = once(serving, 'exit');
-        process.kill(serving.pid ?? 0, 'SIGTERM');
-        await ended;
+        await serving.stopNpm();
         expect(await portFreed(port)).toBe(true);
       },
       SERVE_LIMIT_MS,
