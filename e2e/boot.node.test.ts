@@ -70,6 +70,8 @@ describe.each(['android', 'ios'] as const)('the %s export, started', (platform) 
     // The web view loads its source alone, and nothing is opened outside the app.
     expect(result.commands).toEqual([]);
     expect(result.nativeCalls.filter((call) => /^open|^sendIntent$/.test(call.method))).toEqual([]);
+    // The browser tab's module is only looked up: the first screen makes no call into it.
+    expect(result.nativeCalls.filter((call) => call.module === 'ExpoWebBrowser')).toEqual([]);
 
     expect(result.errors).toEqual([]);
     expect(result.logs.filter((log) => log.level === 'warn' || log.level === 'error')).toEqual([]);

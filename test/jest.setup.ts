@@ -8,12 +8,26 @@ jest.mock('expo-constants', () => ({
 }));
 
 // The web view library runs its own JavaScript; only its native half is stood in for. Its
-// TurboModule answers the link rule's verdicts on a phone.
+// TurboModule answers the link rule's verdicts on a phone, and starts browsable intents on
+// Android: an activity takes each unless a test says none does.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: {
     isFileUploadSupported: jest.fn(() => Promise.resolve(true)),
     shouldStartLoadWithLockIdentifier: jest.fn(),
+    openBrowsableUrl: jest.fn((_url: string) => Promise.resolve(true)),
+  },
+}));
+
+// expo-web-browser's native module; the library's JavaScript runs. A tab opens, and Android's
+// module answers at once that it did; a test gives the iPhone's answer on closing, or a failure.
+jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
+  __esModule: true,
+  default: {
+    openBrowserAsync: jest.fn((_url: string, _options: object) =>
+      Promise.resolve({ type: 'opened' }),
+    ),
+    dismissBrowser: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
   },
 }));
 

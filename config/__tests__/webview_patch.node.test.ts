@@ -11,6 +11,16 @@ const EVENTS = `${JAVA_SOURCES}/events`;
 const NEW_ARCH_MANAGER =
   'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
 const NATIVE_COMPONENT_SPEC = 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts';
+const OLD_ARCH_MANAGER =
+  'node_modules/react-native-webview/android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
+const MODULE_IMPL = `${JAVA_SOURCES}/RNCWebViewModuleImpl.java`;
+const NEW_ARCH_MODULE =
+  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java';
+const OLD_ARCH_MODULE =
+  'node_modules/react-native-webview/android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewModule.java';
+const MODULE_SPEC = 'node_modules/react-native-webview/src/NativeRNCWebViewModule.ts';
+const LIB = 'node_modules/react-native-webview/lib';
+const APPLE_SOURCES = 'node_modules/react-native-webview/apple';
 
 /** The body of the method or block that `signature` opens, up to its matching brace. */
 function bodyAfter(source: string, signature: string): string {
@@ -27,12 +37,89 @@ function bodyAfter(source: string, signature: string): string {
 }
 
 describe("the web view's Android chrome client, as patched on install", () => {
+  const source = readFileSync(CHROME_CLIENT, 'utf8');
+
   it('answers a file field with no file and opens no picker', () => {
-    const source = readFileSync(CHROME_CLIENT, 'utf8');
     const chooser = /public boolean onShowFileChooser\([^)]*\) \{([^}]*)\}/.exec(source)?.[1];
     expect(chooser).toContain('filePathCallback.onReceiveValue(null);');
     expect(chooser).toContain('return true;');
     expect(chooser).not.toContain('startPhotoPickerIntent');
+  });
+
+  describe("a new window's view, which is never shown", () => {
+    const create = bodyAfter(
+      source,
+      'public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg)',
+    );
+    const windowClient = bodyAfter(source, 'static class NewWindowClient extends WebViewClient');
+    const firstNavigation = bodyAfter(
+      windowClient,
+      'public boolean shouldOverrideUrlLoading(WebView window, String url)',
+    );
+    const ownRequest = bodyAfter(
+      windowClient,
+      'public WebResourceResponse shouldInterceptRequest(final WebView window, WebResourceRequest request)',
+    );
+    const close = bodyAfter(windowClient, 'private void close(final WebView window)');
+
+    it('is made only for a listener, with the client that closes it, tap flag included', () => {
+      // Without a listener the page gets no window at all, before any view is made.
+      expect(create).toMatch(
+        /^\s*\/\/[^\n]*\n\s*if \(!mHasOnOpenWindowEvent\) \{\s*return false;\s*\}/,
+      );
+      expect(create).toContain(
+        'newWebView.setWebViewClient(new NewWindowClient((RNCWebView) view, isUserGesture));',
+      );
+      expect(create.indexOf('setWebViewClient')).toBeLessThan(
+        create.indexOf('transport.setWebView'),
+      );
+      // No client of its own anywhere else: the unpatched view loaded all it met.
+      expect(create).not.toContain('new WebViewClient(');
+    });
+
+    it('reports only its first navigation, with whether a tap opened the window', () => {
+      const report = bodyAfter(firstNavigation, 'if (!reported && !closed)');
+      expect(report).toMatch(/^\s*reported = true;/);
+      expect(report).toContain('event.putString("targetUrl", url);');
+      expect(report).toContain('event.putBoolean("isUserGesture", isUserGesture);');
+      expect(report).toContain(
+        'new TopOpenWindowEvent(RNCWebViewWrapper.getReactTagFromWebView(opener), event)',
+      );
+      // The one event of the whole client, refused in the view, and the view closed after it.
+      expect(windowClient.match(/dispatchEvent\(/g)).toHaveLength(1);
+      expect(firstNavigation).toMatch(/\}\s*close\(window\);\s*return true;\s*$/);
+    });
+
+    it('fetches nothing itself, a POST answer included, and closes on a page of its own', () => {
+      // Every request of the view gets an empty answer; none goes to the network.
+      expect(ownRequest).toMatch(
+        /return new WebResourceResponse\("text\/plain", "UTF-8", new ByteArrayInputStream\(new byte\[0\]\)\);\s*$/,
+      );
+      expect(ownRequest).not.toMatch(/return null|super\./);
+      expect(ownRequest).toContain('if (request.isForMainFrame()) {');
+      expect(ownRequest).toContain('mainThread.post(() -> close(window));');
+      // Only these callbacks (and the renderer's end): Android's request variant of the first
+      // hands on to the first.
+      expect(windowClient.match(/@Override/g)).toHaveLength(3);
+    });
+
+    it('is stopped and destroyed once, after the callback, on the main looper', () => {
+      expect(close).toMatch(
+        /^\s*if \(closed\) \{\s*return;\s*\}\s*closed = true;\s*window\.stopLoading\(\);/,
+      );
+      expect(close).toContain('mainThread.post(window::destroy);');
+      // A renderer that dies with the window open ends neither the app nor leaves the view.
+      const rendererGone = bodyAfter(
+        windowClient,
+        'public boolean onRenderProcessGone(WebView window, RenderProcessGoneDetail detail)',
+      );
+      expect(rendererGone).toMatch(
+        /^\s*if \(!closed\) \{\s*closed = true;\s*mainThread\.post\(window::destroy\);\s*\}\s*return true;\s*$/,
+      );
+      expect(windowClient).toContain(
+        'private final Handler mainThread = new Handler(Looper.getMainLooper());',
+      );
+    });
   });
 });
 
@@ -90,9 +177,17 @@ describe("the web view's Android client, as patched on install", () => {
       source,
       'private static boolean loadsWithoutAnswer(RNCWebView view, String url, @Nullable Boolean isTopFrame)',
     );
-    // A frame loads web addresses only; the top frame the source's https host only.
+    // A frame loads web addresses only; the top frame the source's https host and the sign-in
+    // hosts only.
     expect(rule).toMatch(
-      /^\s*if \(Boolean\.FALSE\.equals\(isTopFrame\)\) \{\s*final String scheme = Uri\.parse\(url\)\.getScheme\(\);\s*return "https"\.equals\(scheme\) \|\| "http"\.equals\(scheme\);\s*\}\s*return isOnSourceHost\(view, url\);\s*$/,
+      /^\s*if \(Boolean\.FALSE\.equals\(isTopFrame\)\) \{\s*final String scheme = Uri\.parse\(url\)\.getScheme\(\);\s*return "https"\.equals\(scheme\) \|\| "http"\.equals\(scheme\);\s*\}\s*return isOnSourceHost\(view, url\) \|\| isOnSignInHost\(view, url\);\s*$/,
+    );
+    // The same https host test, against the list, by whole host name in lower case.
+    expect(bodyAfter(source, 'static boolean isOnSignInHost(RNCWebView view, String url)')).toMatch(
+      /^\s*final String host = httpsHostOf\(url\);\s*return host != null && view\.signInHosts\.contains\(host\.toLowerCase\(Locale\.ROOT\)\);\s*$/,
+    );
+    expect(readFileSync(WEB_VIEW, 'utf8')).toContain(
+      'protected Set<String> signInHosts = Collections.emptySet();',
     );
     expect(bodyAfter(source, 'static boolean isOnSourceHost(RNCWebView view, String url)')).toMatch(
       /^\s*final String host = httpsHostOf\(url\);\s*return host != null && host\.equals\(view\.sourceHost\);\s*$/,
@@ -165,6 +260,8 @@ describe("the web view's Android view manager, as patched on install", () => {
     // After the address is read and a page-made file reported, before the file's cookies are
     // looked up or the request goes to the download manager.
     expect(at).toBeGreaterThan(download.indexOf('catch (e: IllegalArgumentException)'));
+    // The sign-in hosts load in the view, but files come from the portal only.
+    expect(download).not.toContain('isOnSignInHost');
     for (const later of [
       'CookieManager.getInstance().getCookie(url)',
       'module.setDownloadRequest(request)',
@@ -198,6 +295,110 @@ describe("the web view's Android view manager, as patched on install", () => {
     const record = load.indexOf('view.sourceHost = RNCWebViewClient.httpsHostOf(url)');
     expect(record).toBeGreaterThan(-1);
     expect(record).toBeLessThan(load.indexOf('if (previousUrl != null && previousUrl == url)'));
+  });
+});
+
+describe("the web view's sign-in hosts prop, as patched on install", () => {
+  it('reaches the view on either architecture, as lower-case host names', () => {
+    const setter = bodyAfter(
+      readFileSync(VIEW_MANAGER, 'utf8'),
+      'fun setSignInHosts(viewWrapper: RNCWebViewWrapper, value: ReadableArray?)',
+    );
+    expect(setter).toMatch(
+      /viewWrapper\.webView\.signInHosts = value\?\.toArrayList\(\)\.orEmpty\(\)\s*\.filterIsInstance<String>\(\)\s*\.map \{ it\.lowercase\(Locale\.ROOT\) \}\s*\.toSet\(\)/,
+    );
+    for (const manager of [NEW_ARCH_MANAGER, OLD_ARCH_MANAGER]) {
+      const prop = bodyAfter(
+        readFileSync(manager, 'utf8'),
+        '@ReactProp(name = "signInHosts")\n    public void setSignInHosts(RNCWebViewWrapper view, @Nullable ReadableArray value)',
+      );
+      expect(prop.trim()).toBe('mRNCWebViewManagerImpl.setSignInHosts(view, value);');
+    }
+    // The new architecture's manager implements the interface codegen makes from the spec.
+    expect(readFileSync(NEW_ARCH_MANAGER, 'utf8')).toMatch(
+      /@Override\s*@ReactProp\(name = "signInHosts"\)/,
+    );
+  });
+
+  it("is a prop of the codegen spec, the view config jest uses and the library's types", () => {
+    expect(readFileSync(NATIVE_COMPONENT_SPEC, 'utf8')).toContain(
+      'signInHosts?: ReadonlyArray<string>;',
+    );
+    expect(readFileSync(`${LIB}/RNCWebViewNativeComponent.d.ts`, 'utf8')).toContain(
+      'signInHosts?: ReadonlyArray<string>;',
+    );
+    // Props missing from the view config never reach the native view.
+    const config = readFileSync(`${LIB}/RNCWebViewNativeComponent.js`, 'utf8');
+    expect(config).toMatch(/validAttributes:Object\.assign\(\{[^}]*\bsignInHosts:true\b/);
+    const types = readFileSync(`${LIB}/WebViewTypes.d.ts`, 'utf8');
+    expect(
+      bodyAfter(types, 'export interface AndroidWebViewProps extends WebViewSharedProps'),
+    ).toContain('signInHosts?: ReadonlyArray<string>;');
+    expect(bodyAfter(types, 'export interface WebViewOpenWindow')).toContain(
+      'isUserGesture?: boolean;',
+    );
+  });
+});
+
+describe("the web view's module, as patched on install: a browsable intent", () => {
+  const open = bodyAfter(
+    readFileSync(MODULE_IMPL, 'utf8'),
+    'public boolean openBrowsableUrl(String url)',
+  );
+
+  it('sends what a browser would: a browsable VIEW with no component and no selector', () => {
+    expect(open).toContain(
+      'final Intent intent = new Intent(Intent.ACTION_VIEW, Uri.parse(url).normalizeScheme());',
+    );
+    expect(open).toContain('intent.addCategory(Intent.CATEGORY_BROWSABLE);');
+    expect(open).toContain('intent.setComponent(null);');
+    expect(open).toContain('intent.setSelector(null);');
+    // Nothing else is put on the intent: no other category, no extras, no package.
+    expect(open.match(/intent\.\w+\(/g)).toEqual([
+      'intent.addCategory(',
+      'intent.setComponent(',
+      'intent.setSelector(',
+      'intent.addFlags(',
+    ]);
+    expect(open).toContain('intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);');
+  });
+
+  it('starts it plainly, never for a result, and answers false when nothing takes it', () => {
+    expect(open).toContain('activity.startActivity(intent);');
+    expect(open).toContain('mContext.startActivity(intent);');
+    expect(open).not.toMatch(/ForResult/);
+    const started = bodyAfter(open, 'try');
+    expect(started).toMatch(/return true;\s*$/);
+    expect(bodyAfter(open, 'catch (ActivityNotFoundException | SecurityException e)').trim()).toBe(
+      'return false;',
+    );
+  });
+
+  it("is the TurboModule's method on both architectures, in its spec, and harmless on iOS", () => {
+    for (const module of [NEW_ARCH_MODULE, OLD_ARCH_MODULE]) {
+      const method = bodyAfter(
+        readFileSync(module, 'utf8'),
+        'public void openBrowsableUrl(String url, final Promise promise)',
+      );
+      expect(method.trim()).toBe('promise.resolve(mRNCWebViewModuleImpl.openBrowsableUrl(url));');
+    }
+    expect(readFileSync(NEW_ARCH_MODULE, 'utf8')).toMatch(
+      /@Override\s*public void openBrowsableUrl\(/,
+    );
+    expect(readFileSync(OLD_ARCH_MODULE, 'utf8')).toMatch(
+      /@ReactMethod\s*public void openBrowsableUrl\(/,
+    );
+    expect(readFileSync(MODULE_SPEC, 'utf8')).toContain(
+      'openBrowsableUrl(url: string): Promise<boolean>;',
+    );
+    expect(readFileSync(`${LIB}/NativeRNCWebViewModule.d.ts`, 'utf8')).toContain(
+      'openBrowsableUrl(url: string): Promise<boolean>;',
+    );
+    const ios = bodyAfter(
+      readFileSync(`${APPLE_SOURCES}/RNCWebViewModule.mm`, 'utf8'),
+      'RCT_EXPORT_METHOD(openBrowsableUrl:(NSString *)url resolve:(RCTPromiseResolveBlock)resolve reject:(RCTPromiseRejectBlock)reject)',
+    );
+    expect(ios.trim()).toBe('resolve(@(NO));');
   });
 });
 
@@ -251,8 +452,6 @@ describe("the web view's Android view, as patched on install", () => {
     expect(create).toContain('context.addLifecycleEventListener(webView)');
   });
 });
-
-const APPLE_SOURCES = 'node_modules/react-native-webview/apple';
 
 describe("the web view's iOS store of pending navigation decisions, as patched on install", () => {
   const source = readFileSync(`${APPLE_SOURCES}/RNCWebViewDecisionManager.m`, 'utf8');

@@ -104,10 +104,15 @@ function turboModules(
   const metrics = { width: device.width, height: device.height, scale: device.scale, fontScale: 1 };
   const shared: Record<string, object> = {
     NativeReactNativeFeatureFlagsCxx: featureFlagsModule(),
-    // The web view library's module; its answer to a held navigation is recorded.
+    // The web view library's module; its answer to a held navigation and any browsable intent it
+    // would start are recorded.
     RNCWebViewModule: {
       isFileUploadSupported: () => Promise.resolve(true),
-      ...recordingModule('RNCWebViewModule', ['shouldStartLoadWithLockIdentifier'], calls),
+      ...recordingModule(
+        'RNCWebViewModule',
+        ['shouldStartLoadWithLockIdentifier', 'openBrowsableUrl'],
+        calls,
+      ),
     },
     // The DOM of the host tree: the root view's shadow node, which the renderer links first.
     // Start-up measures only the navigator's frame, which is the window.
@@ -217,6 +222,7 @@ function turboModules(
 function expoModules(
   platform: Platform,
   options: NativeSideOptions,
+  calls: NativeCall[],
 ): Record<string, ExpoNativeModule> {
   return {
     // Android embeds the app config as a JSON text, iOS as a dictionary.
@@ -257,6 +263,11 @@ function expoModules(
     ExpoLinearGradient: expoModule({}),
     // The portal page only listens to its state events, which come later, when it changes.
     ExpoNetwork: expoModule({}),
+    // The browser tab's module: looked up when the link rule loads; each call would open a tab
+    // (or close one), so every call is recorded, and none is expected before the first screen.
+    ExpoWebBrowser: expoModule(
+      recordingModule('ExpoWebBrowser', ['openBrowserAsync', 'dismissBrowser'], calls),
+    ),
     ExpoLinking: expoModule({
       getLinkingURL: () => options.initialUrl,
       clearInitialURL: noop,
@@ -337,7 +348,7 @@ export function nativeSide(platform: Platform, options: NativeSideOptions) {
   const asked = new Set<string>();
   const calls: NativeCall[] = [];
   const turbo = turboModules(platform, options.initialUrl, calls);
-  const expo = expoModules(platform, options);
+  const expo = expoModules(platform, options, calls);
   const laidOut = new Set<number>();
   return {
     asked,

@@ -11,6 +11,15 @@
 #define RCT_EXTERN_C_BEGIN
 #define RCT_EXTERN_C_END
 #endif
+#define RCT_CONCAT2(A, B) A##B
+#define RCT_CONCAT(A, B) RCT_CONCAT2(A, B)
+#if !defined RCT_DYNAMIC
+#if __has_attribute(objc_dynamic)
+#define RCT_DYNAMIC __attribute__((objc_dynamic))
+#else
+#define RCT_DYNAMIC
+#endif
+#endif
 #ifndef RCT_DEBUG
 #if DEBUG
 #define RCT_DEBUG 1

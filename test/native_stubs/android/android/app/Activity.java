@@ -4,12 +4,32 @@ import android.content.Intent;
 import android.view.ContextThemeWrapper;
 import android.view.View;
 import android.view.Window;
+import android.os.Bundle;
+import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 public class Activity extends ContextThemeWrapper {
   public static final int RESULT_OK = -1;
 
   public native Window getWindow();
+
+  public native Intent getIntent();
+
+  protected native void onCreate(@Nullable Bundle savedInstanceState);
+
+  protected native void onResume();
+
+  protected native void onPause();
+
+  protected native void onSaveInstanceState(@NonNull Bundle outState);
+
+  protected native void onRestoreInstanceState(@NonNull Bundle savedInstanceState);
+
+  public native void finish();
+
+  public native boolean isFinishing();
+
+  public native void finishAndRemoveTask();
 
   public native int getRequestedOrientation();
 

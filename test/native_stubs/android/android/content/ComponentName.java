@@ -1,3 +1,7 @@
 package android.content;
 
-public final class ComponentName {}
+import androidx.annotation.NonNull;
+
+public final class ComponentName {
+  public native @NonNull String getPackageName();
+}

@@ -19,4 +19,6 @@ public abstract class Context {
   public abstract @Nullable File getExternalFilesDir(@Nullable String type);
 
   public abstract void startActivity(Intent intent);
+
+  public abstract void unbindService(@NonNull ServiceConnection conn);
 }

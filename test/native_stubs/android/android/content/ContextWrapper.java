@@ -17,4 +17,6 @@ public class ContextWrapper extends Context {
   public native File getExternalFilesDir(String type);
 
   public native void startActivity(Intent intent);
+
+  public native void unbindService(ServiceConnection conn);
 }

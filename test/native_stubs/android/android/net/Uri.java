@@ -20,5 +20,7 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
 
   public abstract int getPort();
 
+  public native Uri normalizeScheme();
+
   public abstract @NonNull String toString();
 }

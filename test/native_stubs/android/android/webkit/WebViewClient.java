@@ -3,12 +3,16 @@ package android.webkit;
 import android.graphics.Bitmap;
 import android.net.http.SslError;
 import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 public class WebViewClient {
   @Deprecated
   public native boolean shouldOverrideUrlLoading(WebView view, String url);
 
   public native boolean shouldOverrideUrlLoading(
+      @NonNull WebView view, @NonNull WebResourceRequest request);
+
+  public native @Nullable WebResourceResponse shouldInterceptRequest(
       @NonNull WebView view, @NonNull WebResourceRequest request);
 
   public native void onPageStarted(@NonNull WebView view, @NonNull String url, Bitmap favicon);

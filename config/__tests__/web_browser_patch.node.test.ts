@@ -1,0 +1,143 @@
+import { readFileSync } from 'node:fs';
+
+const PACKAGE = 'node_modules/expo-web-browser';
+const KOTLIN = `${PACKAGE}/android/src/main/java/expo/modules/webbrowser`;
+const MODULE = `${KOTLIN}/WebBrowserModule.kt`;
+const CONNECTION = `${KOTLIN}/CustomTabsConnectionHelper.kt`;
+
+/** The body of the function or block that `signature` opens, up to its matching brace. */
+function bodyAfter(source: string, signature: string): string {
+  const start = source.indexOf(signature);
+  if (start < 0) throw new Error(`not found: ${signature}`);
+  const open = source.indexOf('{', start + signature.length);
+  let depth = 0;
+  for (let i = open; i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    if (source[i] === '}') depth -= 1;
+    if (depth === 0) return source.slice(open + 1, i);
+  }
+  throw new Error(`unbalanced: ${signature}`);
+}
+
+/** The error code Expo infers from an exception's class name, by the rule its Kotlin states. */
+function inferredCode(className: string): string {
+  return `ERR_${className
+    .replace(/Exception$/, '')
+    .replace(/(.)([A-Z])/g, '$1_$2')
+    .toUpperCase()}`;
+}
+
+describe("expo-web-browser's Android tab that keeps its address, as patched on install", () => {
+  const module = readFileSync(MODULE, 'utf8');
+  const open = bodyAfter(module, 'AsyncFunction("openBrowserAsync")');
+  // Without the option the tab opens as shipped; the rest of the function is the session's road.
+  const plainBranch = bodyAfter(open, 'if (!options.keepInTab)');
+  const sessionRoad = open.slice(open.indexOf(plainBranch) + plainBranch.length);
+  const build = bodyAfter(
+    module,
+    'private fun createCustomTabsIntent(options: OpenBrowserOptions, session: CustomTabsSession?): CustomTabsIntent',
+  );
+
+  it('is asked for by an option that is off unless given', () => {
+    expect(open).toMatch(
+      /^ url: String, options: OpenBrowserOptions, promise: Promise ->\s*if \(!options\.keepInTab\) \{/,
+    );
+    expect(readFileSync(`${KOTLIN}/WebBrowserOptions.kt`, 'utf8')).toContain(
+      '@Field val keepInTab: Boolean = false',
+    );
+    expect(readFileSync(`${PACKAGE}/build/WebBrowser.types.d.ts`, 'utf8')).toContain(
+      'keepInTab?: boolean;',
+    );
+    // The library's JavaScript hands every option on to the native module.
+    expect(
+      bodyAfter(
+        readFileSync(`${PACKAGE}/build/WebBrowser.js`, 'utf8'),
+        'function _processOptions(options)',
+      ),
+    ).toMatch(/^\s*return \{\s*\.\.\.options,/);
+  });
+
+  it('opens the tab with a Custom Tabs session, which keeps a verified App Link in it', () => {
+    // Without the option, as shipped: no session, and Chrome may hand the address to its app.
+    expect(plainBranch).toContain('openTab(createCustomTabsIntent(options, null), url, options)');
+    expect(sessionRoad).toContain(
+      'val packageName = givenOrPreferredPackageName(options.browserPackage)',
+    );
+    expect(sessionRoad).toContain('connectionHelper.newSession(packageName) { session ->');
+    expect(sessionRoad).toContain(
+      'openTab(createCustomTabsIntent(options, session), url, options)',
+    );
+    expect(sessionRoad).not.toContain('createCustomTabsIntent(options, null)');
+    // The builder takes the session, whose browser the intent then goes to.
+    expect(build).toContain('val builder = CustomTabsIntent.Builder(session)');
+    expect(build).toContain('if (session == null && !TextUtils.isEmpty(packageName)) {');
+  });
+
+  it('opens nothing without a session, and rejects once, with the code the app is told', () => {
+    const onSession = bodyAfter(sessionRoad, 'connectionHelper.newSession(packageName)');
+    // A session that comes after the wait was given up opens nothing.
+    expect(onSession).toMatch(
+      /^ session ->\s*if \(settled\) \{\s*return@newSession\s*\}\s*settled = true/,
+    );
+    const none = bodyAfter(onSession, 'if (session == null)');
+    expect(none).toMatch(
+      /^\s*promise\.reject\(NoCustomTabsSessionException\(\)\)\s*return@newSession\s*$/,
+    );
+    const giveUp = bodyAfter(sessionRoad, 'val giveUp = Runnable');
+    expect(giveUp).toContain('promise.reject(NoCustomTabsSessionException())');
+    expect(sessionRoad).toContain('mainHandler.postDelayed(giveUp, SESSION_TIMEOUT_MS)');
+    expect(module).toContain('private const val SESSION_TIMEOUT_MS = 3000L');
+    // Everything on the main thread, where the service connection calls back.
+    expect(module).toMatch(/\}\.runOnQueue\(Queues\.MAIN\)\s*\}\s*\/\/ On the main thread/);
+    expect(readFileSync(`${KOTLIN}/WebBrowserExceptions.kt`, 'utf8')).toContain(
+      'internal class NoCustomTabsSessionException : CodedException("The browser gave no Custom Tabs session")',
+    );
+    expect(inferredCode('NoCustomTabsSessionException')).toBe('ERR_NO_CUSTOM_TABS_SESSION');
+    expect(inferredCode('NoMatchingActivityException')).toBe('ERR_NO_MATCHING_ACTIVITY');
+    // The rule inferredCode follows, as expo-modules-core writes it.
+    const core = readFileSync(
+      'node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/exception/CodedException.kt',
+      'utf8',
+    );
+    expect(core).toContain('.replace("(Exception)$".toRegex(), "")');
+    expect(core).toContain('.replace("(.)([A-Z])".toRegex(), "$1_$2")');
+  });
+
+  it('makes the session only from a bound Custom Tabs service, else answers none at once', () => {
+    const connection = readFileSync(CONNECTION, 'utf8');
+    const newSession = bodyAfter(
+      connection,
+      'fun newSession(packageName: String, onSession: (CustomTabsSession?) -> Unit)',
+    );
+    expect(newSession).toMatch(
+      /^\s*if \(!ensureConnection\(packageName\)\) \{\s*onSession\(null\)\s*return\s*\}/,
+    );
+    expect(newSession).toContain(
+      'clientActions.executeOrQueueAction { client: CustomTabsClient -> onSession(client.newSession(null)) }',
+    );
+    const ensure = bodyAfter(
+      connection,
+      'private fun ensureConnection(packageName: String): Boolean',
+    );
+    const failed = bodyAfter(
+      ensure,
+      'if (!CustomTabsClient.bindCustomTabsService(context, packageName, this))',
+    );
+    expect(failed).toMatch(/return false\s*$/);
+    // A browser with no service is not taken for a connection that will call back.
+    expect(ensure.indexOf('currentPackageName = packageName')).toBeGreaterThan(
+      ensure.indexOf('return false'),
+    );
+  });
+
+  it('checks that a browser can show the tab before starting it, on either road', () => {
+    const openTab = bodyAfter(
+      module,
+      'private fun openTab(tabsIntent: CustomTabsIntent, url: String, options: OpenBrowserOptions)',
+    );
+    expect(openTab).toMatch(
+      /if \(!customTabsResolver\.canResolveIntent\(tabsIntent\)\) \{\s*throw NoMatchingActivityException\(\)\s*\}\s*customTabsResolver\.startCustomTabs\(tabsIntent, options\)/,
+    );
+    expect(open.match(/customTabsResolver\.startCustomTabs/g)).toBeNull();
+  });
+});

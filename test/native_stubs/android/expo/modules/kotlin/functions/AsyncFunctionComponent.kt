@@ -1,0 +1,7 @@
+package expo.modules.kotlin.functions
+
+abstract class BaseAsyncFunctionComponent {
+  fun runOnQueue(queue: Queues): BaseAsyncFunctionComponent = TODO()
+}
+
+abstract class AsyncFunctionComponent : BaseAsyncFunctionComponent()

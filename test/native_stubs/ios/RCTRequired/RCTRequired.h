@@ -1,0 +1,2 @@
+#pragma once
+// Imported by codegen's module headers; nothing of it is used.

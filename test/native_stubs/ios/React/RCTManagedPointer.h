@@ -1,0 +1,3 @@
+#pragma once
+#import <Foundation/Foundation.h>
+// Imported by codegen's module headers; nothing of it is used.
