@@ -120,6 +120,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
+    // The development build (npm start serves it). Its default adds an exp+material-app link
+    // scheme to every build, release builds too: the app answers its own materialapp links only.
+    ['expo-dev-client', { addGeneratedScheme: false }],
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     // The title typeface is embedded in the Android and iOS builds: titles show in it from the first
     // frame.

@@ -16,6 +16,8 @@ const IOS_TESTS = '\\.ios\\.test\\.tsx?$';
 
 module.exports = {
   testTimeout: COMPONENT_TEST_MS,
+  // The counts for .ci/run's closing line, kept only where TEST_SUMMARY_FILE is set.
+  reporters: ['default', '<rootDir>/test/summary.js'],
   projects: [
     {
       ...shared,

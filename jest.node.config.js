@@ -3,9 +3,11 @@ const { NODE_TEST_MS } = require('./test/limits');
 
 module.exports = {
   testEnvironment: 'node',
-  roots: ['<rootDir>/e2e', '<rootDir>/config'],
+  roots: ['<rootDir>/e2e', '<rootDir>/config', '<rootDir>/test'],
   testMatch: ['**/*.node.test.ts'],
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   testTimeout: NODE_TEST_MS,
+  // The counts for .ci/run's closing line, kept only where TEST_SUMMARY_FILE is set.
+  reporters: ['default', '<rootDir>/test/summary.js'],
 };

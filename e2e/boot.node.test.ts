@@ -10,9 +10,11 @@ import type { HostNode } from '../test/boot/fabric';
 import { allNodes, outline, textsOf } from '../test/boot/fabric';
 import { UNANSWERED } from '../test/boot/native_side';
 import type { Platform } from '../test/boot/native_side';
+import { freshExportModules } from '../test/fresh_export';
 
 const ROOT = join(__dirname, '..');
-// The exports `npm test` makes before this suite (package.json, export:android and export:ios).
+// The exports `npm test` makes before this suite (package.json, export:android and export:ios),
+// made from the source as it is now.
 const EXPORTS: Record<Platform, string> = {
   android: join(ROOT, 'dist', 'android-js'),
   ios: join(ROOT, 'dist', 'ios-js'),
@@ -54,6 +56,7 @@ const launches = [
 ];
 
 describe.each(['android', 'ios'] as const)('the %s export, started', (platform) => {
+  freshExportModules(EXPORTS[platform], platform);
   const bundle = exportedBundle(EXPORTS[platform], platform);
 
   test.each(launches)('$name, as its first screen', async (launch) => {

@@ -1,23 +1,10 @@
 // Chromium for the browser tests: Debian's, found on PATH or in CHROMIUM_PATH.
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { BROWSER_STEP_MS } from '../test/limits';
+import { chromiumPath } from '../test/programs';
 import { PORTAL_URL } from './settings';
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Not this one; try the next name.
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 export async function launchBrowser(extraArgs: string[] = [], headless = true): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;

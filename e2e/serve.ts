@@ -4,7 +4,12 @@ import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { mimes } from 'mrmime';
 import sirv from 'sirv';
+
+// sirv takes each file's type from mrmime's table, which has no entry for the favicon's .ico: the
+// type IANA registers for it, added as mrmime's documentation shows.
+mimes.ico = 'image/vnd.microsoft.icon';
 
 /** Serves `root` on 127.0.0.1, on `port` or else on a free one. */
 export async function serve(root: string, port = 0): Promise<{ server: Server; origin: string }> {

@@ -1,14 +1,13 @@
 // `npm run serve` as a user runs it: PORT is read before the web export starts, and a port
 // that cannot be had is told with the way out.
-import { spawn, spawnSync } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
-import { createServer } from 'node:net';
-import type { AddressInfo, Server } from 'node:net';
+import { spawnSync } from 'node:child_process';
 
+import { serveBanner } from '../scripts/serve_banner';
 import { listenProblem, servePort } from '../scripts/serve_port';
 
 import { BUILD_MS } from '../test/limits';
+import { freePort, holdPort, portFreed, portOf, runScript } from './npm_servers';
+import type { ScriptRun } from './npm_servers';
 
 // The web export inside `npm run serve`, on a busy machine.
 const SERVE_LIMIT_MS = 240_000;
@@ -22,16 +21,6 @@ function withPort(value: string | undefined): NodeJS.ProcessEnv {
 }
 
 const nonEmptyLines = (text: string) => text.split('\n').filter((line) => line.trim() !== '');
-
-/** A server holding a port on 127.0.0.1, as another program would. */
-async function holdPort(): Promise<Server> {
-  const server = createServer();
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  return server;
-}
-
-const portOf = (server: Server) => (server.address() as AddressInfo).port;
 
 describe('PORT', () => {
   it.each([
@@ -62,6 +51,30 @@ describe('PORT', () => {
   ])('tells %s on port %j with the way out', (code, port, told) => {
     expect(listenProblem(Object.assign(new Error(code), { code }), port)).toMatch(told);
   });
+});
+
+describe("the serve banner's portal line", () => {
+  const banner = (host: string) => serveBanner('dist/web', 'http://127.0.0.1:8081', host);
+
+  it.each(['portal.corvana.example', 'portal.e2e.test', 'portal.invalid'])(
+    'for %s, which never resolves, says so and points to npm run demo',
+    (host) => {
+      expect(banner(host)).toContain(
+        `  http://127.0.0.1:8081/        the portal, https://${host}\n`,
+      );
+      expect(banner(host)).toContain(
+        `\n${host} never resolves, so the portal shows the browser's error page: npm run demo `,
+      );
+    },
+  );
+
+  it.each(['portal.example.com', 'example.test.com', 'portal.testing', 'intranet'])(
+    'for %s, a name that may resolve, names the portal alone',
+    (host) => {
+      expect(banner(host)).toContain(`the portal, https://${host}\n`);
+      expect(banner(host)).not.toContain('never resolves');
+    },
+  );
 });
 
 describe('npm run serve', () => {
@@ -98,39 +111,31 @@ describe('npm run serve', () => {
   });
 
   describe('on a free port given with spaces around it', () => {
-    let serving: ChildProcess | undefined;
+    let serving: ScriptRun | undefined;
 
-    afterEach(() => {
-      // npm, its shell and the server: the group the test started.
-      if (serving?.pid !== undefined && serving.exitCode === null) process.kill(-serving.pid);
-    });
+    afterEach(() => serving?.end());
 
     it(
       'builds the app and serves it on 127.0.0.1 there, every page path getting the app',
       async () => {
-        const free = await holdPort();
-        const port = portOf(free);
-        await new Promise((resolve) => free.close(resolve));
-        serving = spawn('npm', ['run', '--silent', 'serve'], {
-          env: withPort(` ${port} `),
-          detached: true,
-          stdio: ['ignore', 'pipe', 'inherit'],
-        });
-        let output = '';
+        const port = await freePort();
+        serving = runScript('serve', [], withPort(` ${port} `));
         const origin = `http://127.0.0.1:${port}`;
-        await new Promise<void>((resolve, reject) => {
-          serving?.stdout?.on('data', (chunk: Buffer) => {
-            output += chunk.toString();
-            if (output.includes(`Serving `) && output.includes(origin)) resolve();
-          });
-          serving?.once('exit', (code) => reject(new Error(`npm run serve ended (${code})`)));
-        });
+        const output = await serving.printed(
+          (printed) => printed.includes('Serving ') && printed.includes(origin),
+        );
         expect(output).toContain('Exported: dist/web');
+        // The default portal host, which never resolves.
+        expect(output).toContain('.example never resolves');
         for (const path of ['/', '/login', '/home', '/polizas']) {
           const response = await fetch(origin + path);
           expect([path, response.status]).toEqual([path, 200]);
           expect(await response.text()).toContain('<div id="root">');
         }
+
+        // Stopped by npm's process alone, as a terminal or a process manager may stop it.
+        await serving.stopNpm();
+        expect(await portFreed(port)).toBe(true);
       },
       SERVE_LIMIT_MS,
     );

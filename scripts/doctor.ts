@@ -24,31 +24,45 @@ async function directoryAnswers(): Promise<boolean> {
   }
 }
 
-function run(args: string[], env: NodeJS.ProcessEnv = process.env): number {
+function run(args: string[], env: NodeJS.ProcessEnv): number {
   return spawnSync(process.execPath, args, { stdio: 'inherit', env }).status ?? 1;
 }
 
 async function main(): Promise<number> {
+  // The Expo CLI reads EXPO_NO_TELEMETRY from the environment only, not from .env.
+  const cliEnv: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
   // expo-doctor ends with success when the app config cannot be read, and hides why; the Expo
   // CLI says why (a wrong PORTAL_HOST, say) in one line.
   const config = spawnSync(process.execPath, [EXPO_CLI, 'config', '--json'], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: cliEnv,
   });
   if (config.status !== 0) return config.status ?? 1;
 
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' };
+  const env: NodeJS.ProcessEnv = { ...cliEnv, EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' };
   // `npm run --silent` silences npm for what expo-doctor runs too; its checks read the answer
   // of `npm explain` for a package that is not installed from the message silenced there.
   delete env.npm_config_loglevel;
   // A choice made by the user stands.
-  if (env.EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK === undefined && !(await directoryAnswers())) {
+  const offline =
+    env.EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK === undefined && !(await directoryAnswers());
+  if (offline) {
     env.EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK = '0';
     process.stderr.write(
       'React Native Directory does not answer: the check of the packages against it is left ' +
         'out. Run npm run doctor again with the network.\n',
     );
   }
-  return run([EXPO_DOCTOR, ...process.argv.slice(2)], env);
+  const status = run([EXPO_DOCTOR, ...process.argv.slice(2)], env);
+  // Offline, expo-doctor ends on its network warnings and never says that the rest passed.
+  if (status === 0) {
+    process.stdout.write(
+      offline
+        ? 'npm run doctor passed, without the checks that need the network (see above).\n'
+        : 'npm run doctor passed.\n',
+    );
+  }
+  return status;
 }
 
 main().then(

@@ -6,9 +6,11 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { serve } from '../e2e/serve';
+import { serveBanner } from './serve_banner';
 import { listenProblem, servePort } from './serve_port';
 
 const ROOT = join(__dirname, '..', 'dist', 'web');
+const EXPO_CLI = require.resolve('expo/bin/cli');
 
 /** Listens on `port` and lets it go: a port that is taken shows before the export. */
 async function checkPortIsFree(port: number): Promise<void> {
@@ -25,6 +27,16 @@ function exportWeb(): boolean {
   return spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit' }).status === 0;
 }
 
+/** The portal host the build was made with, read from the app config as the export read it. */
+function builtPortalHost(): string {
+  const config = spawnSync(process.execPath, [EXPO_CLI, 'config', '--type', 'public', '--json'], {
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (config.status !== 0) throw new Error(`expo config failed: ${config.stderr.trim()}`);
+  return (JSON.parse(config.stdout) as { extra: { portalHost: string } }).extra.portalHost;
+}
+
 async function main() {
   const port = servePort(process.env.PORT);
   await checkPortIsFree(port);
@@ -36,11 +48,7 @@ async function main() {
     // Taken by another program while the export ran.
     throw new Error(listenProblem(error, port));
   });
-  process.stdout.write(
-    `Serving ${ROOT} on ${origin}\n` +
-      `  ${origin}/        the portal\n  ${origin}/login   the login page\n` +
-      `  ${origin}/home    the home page\nStop with Ctrl+C.\n`,
-  );
+  process.stdout.write(serveBanner(ROOT, origin, builtPortalHost()));
 }
 
 // Every failure here is the user's to mend (the setting, the port, the export), told in one line.

@@ -52,6 +52,9 @@ describe('npm run doctor', () => {
       ).toEqual([]);
       expect(run.stdout).not.toContain('React Native Directory');
       expect(run.stderr).toContain(SKIPPED_DIRECTORY);
+      expect(run.stdout.trim().split('\n').at(-1)).toBe(
+        'npm run doctor passed, without the checks that need the network (see above).',
+      );
     },
     DOCTOR_LIMIT_MS,
   );
@@ -61,5 +64,6 @@ describe('npm run doctor', () => {
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toMatch(/^Error: PORTAL_HOST="portal\.example\.com\/" is not a bare/);
     expect(run.stderr.trim().split('\n')).toHaveLength(1);
+    expect(run.stdout).not.toContain('passed');
   });
 });

@@ -52,7 +52,7 @@ describe('eas.json', () => {
   });
 
   it.each([
-    ['development', 'internal', 'a debug build: Android APK, iPhone simulator'],
+    ['development', 'internal', 'a development build: Android APK, iPhone simulator'],
     ['preview', 'internal', 'a release build for testers: an APK, an ad hoc iPhone build'],
     ['production', 'store', 'a release build for the stores: an app bundle'],
   ] as const)('%s: distribution %s, %s', async (name, distribution, _what) => {
@@ -64,6 +64,10 @@ describe('eas.json', () => {
     expect(android.buildType).toBe(name === 'production' ? 'app-bundle' : 'apk');
     expect([ios.buildConfiguration, ios.simulator]).toEqual(
       debug ? ['Debug', true] : [undefined, undefined],
+    );
+    // The development build is the dev client, which loads the JavaScript from npm start.
+    expect([android.developmentClient, ios.developmentClient]).toEqual(
+      debug ? [true, true] : [undefined, undefined],
     );
     // Only store builds count up; EAS keeps the count, so no build repeats a code.
     expect([android.autoIncrement, ios.autoIncrement]).toEqual(

@@ -1,9 +1,10 @@
 // The browser build's favicon: the export writes favicon.ico from the app's favicon picture and
-// links it from the page.
+// links it from the page; the test server (npm run serve's too) gives it its type.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
+import { origin } from '../../e2e/browser';
 import { runFolder } from '../../e2e/output';
 import { difference, readPicture, shrink } from '../../test/picture_compare';
 import type { Picture } from '../../test/picture_compare';
@@ -52,5 +53,14 @@ describe('the browser build', () => {
         like: difference(picture, shrink(source, picture.width)) < 3,
       })),
     ).toEqual([16, 32, 48].map((size) => ({ size: [size, size], like: true })));
+  });
+
+  it('serves the favicon as an icon', async () => {
+    const response = await fetch(`${origin()}/favicon.ico`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/vnd.microsoft.icon');
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(
+      readFileSync(join(webExport(), 'favicon.ico')),
+    );
   });
 });

@@ -2,15 +2,14 @@
 // (`npm run export:android`, `npm run export:ios`): Metro bundles a platform file
 // (`name.ios.ts`) only for its phone, in place of the shared `name.ts`, so that neither phone
 // carries the other's code.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { freshExportModules } from '../../test/fresh_export';
 
 const ROOT = join(__dirname, '..', '..');
 const PHONES = ['android', 'ios'] as const;
 type Phone = (typeof PHONES)[number];
-
-type Metadata = { fileMetadata: Record<Phone, { bundle: string }> };
-type SourceMap = { sources: string[]; sourcesContent?: (string | null)[] };
 
 /** The iPhone's file sharing and error page, and the packages that only they use. */
 const IPHONE_ONLY = [
@@ -32,31 +31,6 @@ const OTHER_PLATFORMS: Record<Phone, string[]> = {
   ios: ['android', 'web'],
 };
 
-/**
- * The modules of a phone's export, relative to the project, after checking that it was made
- * from the source as it is now: an older export would pass or fail for code that is gone.
- */
-function exportedModules(phone: Phone): string[] {
-  const out = join(ROOT, 'dist', phone);
-  const exportScript = `npm run export:${phone}`;
-  if (!existsSync(join(out, 'metadata.json')))
-    throw new Error(`No export in dist/${phone}: run ${exportScript} first.`);
-  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as Metadata;
-  const mapFile = join(out, `${metadata.fileMetadata[phone].bundle}.map`);
-  if (!existsSync(mapFile))
-    throw new Error(`The export in dist/${phone} has no source map: run ${exportScript}.`);
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-  const modules = map.sources.map((source) => source.replace(/^\//, ''));
-  modules.forEach((module, index) => {
-    if (!module.startsWith('src/')) return;
-    const path = join(ROOT, module);
-    const current = existsSync(path) ? readFileSync(path, 'utf8') : null;
-    if (current !== map.sourcesContent?.[index])
-      throw new Error(`dist/${phone} is older than ${module}: run ${exportScript} again.`);
-  });
-  return modules;
-}
-
 /** The app's own files that a platform file of `phone` stands in for on that phone. */
 function filesReplacedOn(phone: Phone, dir = 'src'): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
@@ -68,7 +42,7 @@ function filesReplacedOn(phone: Phone, dir = 'src'): string[] {
 }
 
 const modules = Object.fromEntries(
-  PHONES.map((phone) => [phone, exportedModules(phone)]),
+  PHONES.map((phone) => [phone, freshExportModules(join(ROOT, 'dist', phone), phone)]),
 ) as Record<Phone, string[]>;
 
 describe.each(PHONES)("the %s export's modules", (phone) => {

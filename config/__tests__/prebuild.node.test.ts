@@ -8,12 +8,11 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
-  realpathSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
@@ -21,6 +20,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { TITLE_FONT_FAMILY } from '../title_font';
 import { BUILD_MS } from '../../test/limits';
 import { prebuildOnce, PROGRESS } from '../../test/prebuild';
+import { groovyPath, javaHome, keytoolPath } from '../../test/programs';
 import { crop, difference, maxCover, readPicture, shrink } from '../../test/picture_compare';
 
 const ROOT = join(__dirname, '..', '..');
@@ -133,6 +133,35 @@ describe('the generated manifest', () => {
     // Without the state permission the library hears of no network change.
     expect(removed).not.toContain('android.permission.ACCESS_NETWORK_STATE');
     expect(removed).toContain('android.permission.ACCESS_WIFI_STATE');
+  });
+
+  it("leaves the dev client's launcher, its scheme and its permission to debug builds", async () => {
+    // Gradle merges a library's src/main manifest into every build, its src/debug one into debug
+    // builds only.
+    const launcher = (sourceSet: string) =>
+      AndroidConfig.Manifest.readAndroidManifestAsync(
+        join(
+          ROOT,
+          'node_modules',
+          'expo-dev-launcher',
+          'android',
+          'src',
+          sourceSet,
+          'AndroidManifest.xml',
+        ),
+      );
+    expect((await launcher('main')).manifest).toEqual({ $: expect.any(Object) });
+    const debug = (await launcher('debug')).manifest;
+    expect(debug['uses-permission']?.map((p) => p.$['android:name'])).toEqual([
+      'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+    ]);
+    const activities = debug.application?.[0]?.activity ?? [];
+    const schemes = activities.flatMap((activity) =>
+      (activity['intent-filter'] ?? []).flatMap((filter) =>
+        (filter.data ?? []).map((data) => data.$['android:scheme']),
+      ),
+    );
+    expect(schemes).toEqual(['expo-dev-launcher']);
   });
 
   it('keeps no backup, allows no cleartext traffic, resizes for the keyboard, stays portrait', async () => {
@@ -522,19 +551,8 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     MATERIALAPP_UPLOAD_KEY_PASSWORD: 'upload-store-secret',
   });
 
-  /** Groovy needs JAVA_HOME where Debian's default-java link is missing: the java on PATH. */
-  function javaHome(): string {
-    if (process.env.JAVA_HOME) return process.env.JAVA_HOME;
-    const java = (process.env.PATH ?? '')
-      .split(delimiter)
-      .map((dir: string) => join(dir, 'java'))
-      .find((path: string) => existsSync(path));
-    if (!java) throw new Error('no java on PATH');
-    return dirname(dirname(realpathSync(java)));
-  }
-
   function makeKey(name: string, alias: string, password: string) {
-    const made = spawnSync('keytool', [
+    const made = spawnSync(keytoolPath(), [
       '-genkeypair',
       ...['-keystore', join(keys, name), '-storetype', 'PKCS12', '-storepass', password],
       ...['-alias', alias, '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2'],
@@ -577,7 +595,7 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
       : settings.map(([key, value]) => `-P${key}=${value}`);
     const result = join(root, 'result.json');
     await promisify(execFile)(
-      'groovy',
+      groovyPath(),
       [STAND_IN, app, result, given.task ?? 'bundleRelease', ...properties],
       { env },
     );
@@ -599,6 +617,15 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     'local, the debug keystore named as the upload key': {
       settings: {
         MATERIALAPP_UPLOAD_STORE_FILE: 'debug.keystore',
+        MATERIALAPP_UPLOAD_STORE_PASSWORD: 'android',
+        MATERIALAPP_UPLOAD_KEY_ALIAS: 'androiddebugkey',
+        MATERIALAPP_UPLOAD_KEY_PASSWORD: 'android',
+      },
+    },
+    // The same key under another file name: only its alias tells it from an upload key.
+    'local, a copy of the debug keystore named as the upload key': {
+      settings: {
+        MATERIALAPP_UPLOAD_STORE_FILE: join(keys, 'copied-debug.keystore'),
         MATERIALAPP_UPLOAD_STORE_PASSWORD: 'android',
         MATERIALAPP_UPLOAD_KEY_ALIAS: 'androiddebugkey',
         MATERIALAPP_UPLOAD_KEY_PASSWORD: 'android',
@@ -632,6 +659,10 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     mkdirSync(keys);
     makeKey('upload.p12', 'upload', 'upload-store-secret');
     makeKey('eas.p12', 'eas', 'eas-store-secret');
+    copyFileSync(
+      join(prebuilt().project, 'android', 'app', 'debug.keystore'),
+      join(keys, 'copied-debug.keystore'),
+    );
     await Promise.all(
       Object.entries(CASES).map(async ([name, given], i) => {
         runs.set(name as keyof typeof CASES, await build(`case-${i}`, given));
@@ -643,7 +674,7 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
       [join(prebuilt().project, 'android', 'app', 'debug.keystore'), 'androiddebugkey', 'android'],
     ] as const) {
       const listed = spawnSync(
-        'keytool',
+        keytoolPath(),
         ['-list', '-v', '-keystore', store, '-storepass', password, '-alias', alias],
         { encoding: 'utf8' },
       );
@@ -679,6 +710,10 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     ],
     ['local, a store file that is not there', 'missing.p12" names no file.'],
     ['local, the debug keystore named as the upload key', 'never signed with the debug key'],
+    [
+      'local, a copy of the debug keystore named as the upload key',
+      'never signed with the debug key',
+    ],
     ['EAS, no credentials.json', 'EAS Build gave the release no key'],
     ['EAS, credentials.json without the key alias', 'lacks its alias or a password'],
   ] as const)('%s: stops before anything is signed', (name, message) => {

@@ -23,6 +23,30 @@ const readPlist = (path: string) => plist.parse(readFileSync(path, 'utf8')) as P
 const infoPlist = () => readPlist(app('Info.plist'));
 const pbxproj = () => IOSConfig.XcodeUtils.getPbxproj(prebuilt().project);
 
+/** The reason for the local network that the dev client adds for its development builds. */
+const DEV_CLIENT_LOCAL_NETWORK_REASON = 'NSLocalNetworkUsageDescription';
+
+type ShellPhase = { name?: string; shellScript: string; inputPaths: string[] };
+
+/** A phase's script: a quoted project string, whose line breaks may be escaped or not. */
+const scriptOf = (phase: ShellPhase) =>
+  JSON.parse(phase.shellScript.replaceAll('\n', '\\n')) as string;
+
+/** The app target's shell script build phase of that name. */
+function shellPhase(name: string): ShellPhase | undefined {
+  const project = pbxproj();
+  const target = project.getFirstTarget().firstTarget as {
+    buildPhases: { value: string; comment: string }[];
+  };
+  const phases = project.hash.project.objects.PBXShellScriptBuildPhase as Record<
+    string,
+    ShellPhase
+  >;
+  return target.buildPhases
+    .map(({ value }) => phases[value])
+    .find((candidate) => candidate?.name === JSON.stringify(name));
+}
+
 /** The colour type in a PNG's header: 2 is RGB and 0 grey, with no alpha channel; 6 is RGBA. */
 function pngColorType(path: string): number {
   return readFileSync(path)[25]!;
@@ -47,7 +71,9 @@ describe('the generated Info.plist', () => {
     const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
       (type) => type.CFBundleURLSchemes,
     );
-    expect(schemes).toContain('materialapp');
+    // The app's own scheme, and the bundle identifier, which Expo adds to every iPhone app; not
+    // the dev client's exp+material-app.
+    expect(schemes).toEqual(['materialapp', 'com.corvana.materialapp']);
     expect(info.UIAppFonts).toEqual(['BebasNeue_400Regular.ttf']);
     expect(info.UIUserInterfaceStyle).toBe('Light');
   });
@@ -78,7 +104,9 @@ describe('the generated Info.plist', () => {
     // A file field offers the camera; "Save Image" on a picture or in the share sheet adds to
     // Photos: without a reason iOS ends the app instead of asking.
     const info = infoPlist();
-    const reasons = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
+    const reasons = Object.keys(info).filter(
+      (key) => key.endsWith('UsageDescription') && key !== DEV_CLIENT_LOCAL_NETWORK_REASON,
+    );
     expect(reasons.sort()).toEqual([
       'NSCameraUsageDescription',
       'NSMicrophoneUsageDescription',
@@ -101,21 +129,11 @@ describe('the generated Info.plist', () => {
       NSAllowsArbitraryLoads: false,
       NSAllowsLocalNetworking: true,
     });
-    const project = pbxproj();
-    const target = project.getFirstTarget().firstTarget as {
-      buildPhases: { value: string; comment: string }[];
-    };
-    const phases = project.hash.project.objects.PBXShellScriptBuildPhase as Record<
-      string,
-      { name?: string; shellScript: string; inputPaths: string[] }
-    >;
-    const phase = target.buildPhases
-      .map(({ value }) => phases[value])
-      .find((candidate) => candidate?.name === '"Keep local networking to debug builds"');
+    const phase = shellPhase('Keep local networking to debug builds');
     expect(phase).toBeDefined();
     // It runs once Xcode has written the product's Info.plist, and on every build but Debug.
     expect(phase?.inputPaths).toEqual(['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"']);
-    const script = JSON.parse(phase!.shellScript) as string;
+    const script = scriptOf(phase!);
     const lines = script.split('\n');
     expect(lines[0]).toBe('if [ "$CONFIGURATION" = "Debug" ]; then exit 0; fi');
     expect(script).toContain('plist="$TARGET_BUILD_DIR/$INFOPLIST_PATH"');
@@ -123,6 +141,26 @@ describe('the generated Info.plist', () => {
     expect(script).toContain('/usr/libexec/PlistBuddy -c "Delete $key" "$plist"');
     // A plist that still has the key stops the build.
     expect(script).toMatch(/PlistBuddy -c "Print \$key" "\$plist" .*then\n.*\n {2}exit 1\nfi/);
+  });
+
+  it("has the dev client's local-network keys, which its own phase takes out of every build but Debug", () => {
+    // The dev client finds the development server on the local network; it has no setting to
+    // leave these keys out, only this phase for the other builds.
+    const info = infoPlist();
+    expect(info.NSBonjourServices).toEqual(['_expo._tcp']);
+    // Its phase takes out the reason only while it is the dev client's own, in English: a
+    // reason of the app's would stay in release builds.
+    expect(info[DEV_CLIENT_LOCAL_NETWORK_REASON]).toMatch(/^Expo Dev Launcher uses the local/);
+    const phase = shellPhase('[Expo Dev Launcher] Strip Local Network Keys for Release');
+    expect(phase).toBeDefined();
+    const script = scriptOf(phase!);
+    expect(script).toContain('if [ "$CONFIGURATION" != "Debug" ]; then');
+    expect(script).toContain('PLIST_PATH="${TARGET_BUILD_DIR}/${INFOPLIST_PATH}"');
+    expect(script).toContain('grep -q "_expo._tcp"');
+    expect(script).toContain('PlistBuddy -c "Delete :NSBonjourServices" "$PLIST_PATH"');
+    expect(script).toContain(
+      'PlistBuddy -c "Delete :NSLocalNetworkUsageDescription" "$PLIST_PATH"',
+    );
   });
 });
 

@@ -12,6 +12,7 @@ import { makeRunFolder } from '../../e2e/output';
 import { serve } from '../../e2e/serve';
 import { E2E_OUTPUT_ROOT } from '../../e2e/settings';
 import { exportWeb } from '../../e2e/web_export';
+import { chromiumPath } from '../../test/programs';
 import { writeScreenshots } from '../write_screenshots';
 import type { Shot } from '../write_screenshots';
 import { DEMO_PORTAL_PAGE } from './portal_page';
@@ -36,6 +37,8 @@ function hasDisplay(): boolean {
 }
 
 async function main() {
+  // A missing Chromium is told now, not after the minute the export takes.
+  chromiumPath();
   const { server, origin: served } = await serve(exportWeb(makeRunFolder()));
   // The page helpers find the app here, as in the browser tests.
   process.env.E2E_ORIGIN = served;
