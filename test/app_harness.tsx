@@ -179,6 +179,19 @@ export function resetOutside(): void {
 }
 
 /**
+ * Each case of a link road starts on a fresh portal page, with nothing opened or loaded yet;
+ * `prepare` sets the phone's own answers first.
+ */
+export function freshPortalForEach(prepare: () => void = () => {}): void {
+  beforeEach(() => {
+    resetOutside();
+    prepare();
+    nativeCommands().loadUrl.mockClear();
+    renderPortal();
+  });
+}
+
+/**
  * What the page sent out of the app, in order, each as `how address`: `tab` (a browser tab, as
  * a tap opens it), `kept tab` (a tab that keeps its address from an app that claims it),
  * `browsable` (Android's browsable intent, to the app that takes it), `openURL` (Linking).

@@ -1,23 +1,11 @@
 import { readFileSync } from 'node:fs';
 
+import { bodyAfter } from '../../test/patched_source';
+
 const PACKAGE = 'node_modules/expo-web-browser';
 const KOTLIN = `${PACKAGE}/android/src/main/java/expo/modules/webbrowser`;
 const MODULE = `${KOTLIN}/WebBrowserModule.kt`;
 const CONNECTION = `${KOTLIN}/CustomTabsConnectionHelper.kt`;
-
-/** The body of the function or block that `signature` opens, up to its matching brace. */
-function bodyAfter(source: string, signature: string): string {
-  const start = source.indexOf(signature);
-  if (start < 0) throw new Error(`not found: ${signature}`);
-  const open = source.indexOf('{', start + signature.length);
-  let depth = 0;
-  for (let i = open; i < source.length; i += 1) {
-    if (source[i] === '{') depth += 1;
-    if (source[i] === '}') depth -= 1;
-    if (depth === 0) return source.slice(open + 1, i);
-  }
-  throw new Error(`unbalanced: ${signature}`);
-}
 
 /** The error code Expo infers from an exception's class name, by the rule its Kotlin states. */
 function inferredCode(className: string): string {

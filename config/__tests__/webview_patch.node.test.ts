@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 
+import { bodyAfter } from '../../test/patched_source';
+
 const JAVA_SOURCES =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const CHROME_CLIENT = `${JAVA_SOURCES}/RNCWebChromeClient.java`;
@@ -21,20 +23,6 @@ const OLD_ARCH_MODULE =
 const MODULE_SPEC = 'node_modules/react-native-webview/src/NativeRNCWebViewModule.ts';
 const LIB = 'node_modules/react-native-webview/lib';
 const APPLE_SOURCES = 'node_modules/react-native-webview/apple';
-
-/** The body of the method or block that `signature` opens, up to its matching brace. */
-function bodyAfter(source: string, signature: string): string {
-  const start = source.indexOf(signature);
-  if (start < 0) throw new Error(`not found: ${signature}`);
-  const open = source.indexOf('{', start + signature.length);
-  let depth = 0;
-  for (let i = open; i < source.length; i += 1) {
-    if (source[i] === '{') depth += 1;
-    if (source[i] === '}') depth -= 1;
-    if (depth === 0) return source.slice(open + 1, i);
-  }
-  throw new Error(`unbalanced: ${signature}`);
-}
 
 describe("the web view's Android chrome client, as patched on install", () => {
   const source = readFileSync(CHROME_CLIENT, 'utf8');

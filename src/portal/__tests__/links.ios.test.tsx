@@ -7,12 +7,12 @@ import { Linking } from 'react-native';
 import {
   browsableLaunches,
   fireNativeEvent,
+  freshPortalForEach,
   holdTab,
   loadedInView,
   nativeCommands,
   nativeWebViewInstance,
   renderPortal,
-  resetOutside,
   sentOutside,
   settle,
   webBrowserModule,
@@ -29,16 +29,9 @@ const SSO = `https://${SSO_HOST}`;
 const IDP = `https://${IDP_HOST}`;
 const SITE = 'https://www.example.org/ayuda';
 
-/** Each case of a road starts on a fresh portal page, with nothing opened or loaded yet. */
-function freshPortalForEach(): void {
-  beforeEach(() => {
-    resetOutside();
-    // SFSafariViewController answers when the customer closes it; here, at once.
-    webBrowserModule.openBrowserAsync.mockResolvedValue({ type: 'cancel' });
-    nativeCommands().loadUrl.mockClear();
-    renderPortal();
-  });
-}
+/** SFSafariViewController answers when the customer closes it; here, at once. */
+const tabClosesAtOnce = () =>
+  webBrowserModule.openBrowserAsync.mockResolvedValue({ type: 'cancel' });
 
 const openWindow = (url: string) => {
   fireNativeEvent(screen, 'onOpenWindow', { targetUrl: url });
@@ -61,7 +54,7 @@ const ROADS: [string, (url: string) => boolean | null][] = [
 ];
 
 describe.each(ROADS)('on the iPhone, %s', (_, send) => {
-  freshPortalForEach();
+  freshPortalForEach(tabClosesAtOnce);
 
   it.each(REFUSED_ADDRESSES)('opens nothing and loads nothing for %j', async (url) => {
     expect(send(url)).not.toBe(true);
@@ -72,7 +65,7 @@ describe.each(ROADS)('on the iPhone, %s', (_, send) => {
 });
 
 describe('another app on the iPhone', () => {
-  freshPortalForEach();
+  freshPortalForEach(tabClosesAtOnce);
 
   it.each([
     ['a tapped link', true, 'click'],
@@ -110,7 +103,7 @@ describe('another app on the iPhone', () => {
 });
 
 describe('intent: links on the iPhone', () => {
-  freshPortalForEach();
+  freshPortalForEach(tabClosesAtOnce);
 
   it.each([
     'intent:+34900123456#Intent;scheme=tel;end',
@@ -126,7 +119,7 @@ describe('intent: links on the iPhone', () => {
 });
 
 describe('web addresses on the iPhone', () => {
-  freshPortalForEach();
+  freshPortalForEach(tabClosesAtOnce);
 
   it.each(['https://maps.example.test/embed', `${PORTAL}/mapa`])(
     'load in a frame, tap or no tap: %j',
@@ -192,7 +185,7 @@ const IOS_SIGN_IN: { url: string; navigationType: string }[] = [
 ];
 
 describe('a sign-in on the sign-in hosts, on the iPhone', () => {
-  freshPortalForEach();
+  freshPortalForEach(tabClosesAtOnce);
 
   it('stays in the view at every step, its POST included, and nothing opens outside', async () => {
     for (const { url, navigationType } of IOS_SIGN_IN) {
@@ -221,7 +214,7 @@ describe('a sign-in on the sign-in hosts, on the iPhone', () => {
 });
 
 describe('another site on the iPhone', () => {
-  freshPortalForEach();
+  freshPortalForEach(tabClosesAtOnce);
 
   it.each(['other', 'reload', 'backforward', 'formresubmit'])(
     'opens from a %s navigation in a Safari view, which opens no app, never by Linking',
@@ -280,7 +273,7 @@ describe('another site on the iPhone', () => {
 });
 
 describe('another app on the iPhone, as Safari starts one', () => {
-  freshPortalForEach();
+  freshPortalForEach(tabClosesAtOnce);
 
   it('starts from a tap through Linking, as before, never through the Android launch', async () => {
     requestLoadIos(screen, 'tel:+34900123456');

@@ -12,6 +12,7 @@ import {
   expectFrameHoldsOnlyTheWebView,
   fireLoadFinish,
   fireOpenWindow,
+  freshPortalForEach,
   fireRenderProcessGone,
   loadedInView,
   moveApp,
@@ -40,15 +41,8 @@ const IDP = `https://${IDP_HOST}`;
 /** A rejection of expo-web-browser's native module, with the code it gives. */
 const tabFailure = (code: string) => Object.assign(new Error(code), { code });
 
-/** Each case of a road starts on a fresh portal page, with nothing opened or loaded yet. */
-function freshPortalForEach(): void {
-  beforeEach(() => {
-    resetOutside();
-    jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(false);
-    nativeCommands().loadUrl.mockClear();
-    renderPortal();
-  });
-}
+/** Linking's `canOpenURL` knows of no app, as Android 11 and later answer for unlisted schemes. */
+const canOpenNothing = () => jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(false);
 
 /**
  * Each road an address reaches the rule by on Android. Returns the view's answer, or null where
@@ -103,7 +97,7 @@ const ROADS: [string, (url: string) => boolean | null][] = [
 ];
 
 describe.each(ROADS)('on Android, %s', (_, send) => {
-  freshPortalForEach();
+  freshPortalForEach(canOpenNothing);
 
   it.each(REFUSED_ADDRESSES)('opens nothing and loads nothing for %j', async (url) => {
     expect(send(url)).not.toBe(true);
@@ -115,7 +109,7 @@ describe.each(ROADS)('on Android, %s', (_, send) => {
 });
 
 describe('another app on Android', () => {
-  freshPortalForEach();
+  freshPortalForEach(canOpenNothing);
 
   it.each(APP_ADDRESSES)('starts for %j from a tap: the control', async (url) => {
     expect(requestLoad(screen, url, true, true)).toBe(false);
@@ -155,7 +149,7 @@ describe('another app on Android', () => {
 });
 
 describe('web addresses on Android', () => {
-  freshPortalForEach();
+  freshPortalForEach(canOpenNothing);
 
   it.each([
     ['https', 'https://maps.example.test/embed'],
@@ -176,7 +170,7 @@ describe('web addresses on Android', () => {
 });
 
 describe('intent: links on Android', () => {
-  freshPortalForEach();
+  freshPortalForEach(canOpenNothing);
 
   const scan = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner';
   const withFallback = (fallback: string) =>
@@ -558,7 +552,7 @@ const ANDROID_SIGN_IN: { url: string; isTopFrame: boolean; hasGesture: boolean }
 ];
 
 describe('a sign-in on the sign-in hosts, on Android', () => {
-  freshPortalForEach();
+  freshPortalForEach(canOpenNothing);
 
   it('stays in the view at every step, and nothing opens outside', async () => {
     for (const { url, isTopFrame, hasGesture } of ANDROID_SIGN_IN) {
@@ -623,7 +617,7 @@ describe('a sign-in on the sign-in hosts, on Android', () => {
 });
 
 describe('another site on Android', () => {
-  freshPortalForEach();
+  freshPortalForEach(canOpenNothing);
 
   const SITE = 'https://www.example.org/ayuda';
 
@@ -704,7 +698,7 @@ describe('another site on Android', () => {
 });
 
 describe('a new window on Android', () => {
-  freshPortalForEach();
+  freshPortalForEach(canOpenNothing);
 
   it('starts no app when the window came with no tap', async () => {
     fireOpenWindow(screen, 'tel:+34900123456', false);
@@ -729,7 +723,7 @@ describe('a new window on Android', () => {
 });
 
 describe('another app on Android, as a browser starts one', () => {
-  freshPortalForEach();
+  freshPortalForEach(canOpenNothing);
 
   it('starts only through a browsable intent, never a plain one from Linking', async () => {
     requestLoad(screen, 'tel:+34900123456', true, true);
@@ -751,7 +745,7 @@ describe('another app on Android, as a browser starts one', () => {
 });
 
 describe('intent: targets as Android builds them', () => {
-  freshPortalForEach();
+  freshPortalForEach(canOpenNothing);
 
   const FALLBACK = 'https://www.example.org/escaner';
   const withFallback = (fallback: string) =>
@@ -805,7 +799,7 @@ describe('intent: targets as Android builds them', () => {
 });
 
 describe('the Play Store fallback on Android', () => {
-  freshPortalForEach();
+  freshPortalForEach(canOpenNothing);
 
   const scanner = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner';
   const PLAY = 'https://play.google.com/store/apps/details?id=com.example.scanner&hl=es';
