@@ -1,6 +1,6 @@
 // @ts-check
-// Checks of the PORTAL_HOST and PORTAL_SIGN_IN_HOSTS build settings. Plain CommonJS so that app.config.ts can load it
-// before anything is compiled; the tests load it too.
+// Checks of the PORTAL_HOST and PORTAL_SIGN_IN_HOSTS build settings. Plain CommonJS so that
+// app.config.ts can load it before anything is compiled; the tests load it too.
 const { domainToASCII } = require('node:url');
 
 const MAX_NAME_LENGTH = 253;
