@@ -85,4 +85,36 @@ describe.each(['android', 'ios'] as const)('the %s export, started', (platform) 
     // Each module asked for has a stand-in, or is one known to need none.
     expect(result.missingNative.filter((name) => !(name in UNANSWERED[platform]))).toEqual([]);
   });
+
+  // The link rule tells the portal and its sign-in hosts by the global URL, which on the phone
+  // is the one the bundle installs (React Native's own reads addresses by regular expressions),
+  // not Node's that the component tests run on: it must read them as a browser does.
+  test('reads addresses with a URL parser that agrees with a browser', async () => {
+    const result = await bootBundle({ platform, ...bundle, appConfig, ...launches[0]! });
+    const addresses = [
+      `https://${portalHost}/polizas?id=3#top`,
+      `https://${portalHost}:443/`,
+      `HTTPS://${portalHost.toUpperCase()}/`,
+      `https://${portalHost}@evil.test/`,
+      `https://evil.test/@${portalHost}/`,
+      `https://evil.test\\@${portalHost}/`,
+      `https://evil.test?@${portalHost}/`,
+      `https://evil.test#@${portalHost}/`,
+      `https://:@${portalHost}/`,
+      `https://user:pw@${portalHost}/`,
+      `https://${portalHost}:8443/`,
+      `https://${portalHost}./`,
+      `https://${portalHost}/reset?email=a@b.example`,
+      `https://${portalHost}/x:80/`,
+      `https://evil.test:443@${portalHost}/`,
+      `https://${portalHost.replace('.', '%2E')}/`,
+    ];
+    const asNode = (address: string) => {
+      const { protocol, username, password, hostname, port } = new URL(address);
+      return { protocol, username, password, hostname, port };
+    };
+    expect(addresses.map((a) => [a, result.parseUrl(a)])).toEqual(
+      addresses.map((a) => [a, asNode(a)]),
+    );
+  });
 });

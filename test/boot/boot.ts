@@ -48,7 +48,12 @@ export type BootResult = {
   /** The calls to the native modules that only record them, and the native views' commands. */
   nativeCalls: NativeCall[];
   commands: NativeCommand[];
+  /** `new URL(address)` as the started bundle's global URL reads it, or null where it throws. */
+  parseUrl: (address: string) => ParsedUrl | null;
 };
+
+/** The parts of an address that the link rule reads. */
+export type ParsedUrl = Pick<URL, 'protocol' | 'username' | 'password' | 'hostname' | 'port'>;
 
 const LEVELS = ['trace', 'info', 'warn', 'error'] as const;
 const APP_KEY = 'main';
@@ -219,6 +224,14 @@ export async function bootBundle(options: BootOptions): Promise<BootResult> {
       missingNative: native.missing().sort(),
       nativeCalls: native.calls,
       commands: fabric.commands,
+      parseUrl: (address) => {
+        const parse = new Script(
+          `(() => { try { const u = new URL(${JSON.stringify(address)}); return ` +
+            `{ protocol: u.protocol, username: u.username, password: u.password, ` +
+            `hostname: u.hostname, port: u.port }; } catch { return null; } })()`,
+        );
+        return parse.runInContext(context) as ParsedUrl | null;
+      },
     };
   } finally {
     cleanUp();
