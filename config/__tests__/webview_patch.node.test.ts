@@ -302,7 +302,8 @@ describe("the web view's sign-in hosts prop, as patched on install", () => {
       );
       expect(prop.trim()).toBe('mRNCWebViewManagerImpl.setSignInHosts(view, value);');
     }
-    // The new architecture's manager implements the interface codegen makes from the spec.
+    // The new architecture's manager implements the interface codegen makes from the library's
+    // native component description.
     expect(readFileSync(NEW_ARCH_MANAGER, 'utf8')).toMatch(
       /@Override\s*@ReactProp\(name = "signInHosts"\)/,
     );
