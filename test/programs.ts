@@ -15,7 +15,8 @@ export function findProgram(names: readonly string[]): string | null {
   return null;
 }
 
-function needProgram(name: string, neededFor: string, install: string): string {
+/** The path of `name` on PATH; else an error naming what needs it and how to install it. */
+export function needProgram(name: string, neededFor: string, install: string): string {
   const found = findProgram([name]);
   if (found === null) {
     throw new Error(`${name} is not installed (${neededFor} runs on it): ${install}`);

@@ -1,5 +1,5 @@
 // Runs one compiler and keeps what it printed, for the test to show as the compiler wrote it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { BUILD_MS } from '../limits';
@@ -28,9 +28,4 @@ export async function runAll(steps: (() => Promise<Run>)[]): Promise<Run> {
     if (last.status !== 0) return last;
   }
   return last;
-}
-
-/** Whether `command` is on PATH. */
-export function onPath(command: string): boolean {
-  return spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
 }

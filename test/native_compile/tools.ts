@@ -3,17 +3,22 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { onPath, ROOT } from './run';
+import { needProgram } from '../programs';
+import { ROOT } from './run';
 
-/** Stops the test with what to install: a missing compiler is a failure, never a skip. */
-function missing(tool: string, install: string): never {
-  throw new Error(`${tool} not found: install it (${install}) and run the test again.`);
+const COMPILE = "the compile of the patches' native code";
+
+/** Stops the test with what to install: a missing library is a failure, never a skip. */
+function missing(what: string, install: string): never {
+  throw new Error(`${what} is not installed (${COMPILE} needs it): ${install}`);
 }
+
+const JDK_INSTALL = 'apt-get install --no-install-recommends default-jdk-headless';
 
 /** Debian's JDK: javac, and the java that runs kotlinc. */
 export function javac(): string {
-  if (!onPath('javac') || !onPath('java')) missing('javac', 'apt-get install default-jdk-headless');
-  return 'javac';
+  needProgram('java', COMPILE, JDK_INSTALL);
+  return needProgram('javac', COMPILE, JDK_INSTALL);
 }
 
 /**
@@ -24,8 +29,7 @@ export const ARM64_LIBC = '/usr/aarch64-linux-gnu/include';
 
 /** Debian's clang. */
 export function clang(): string {
-  if (!onPath('clang')) missing('clang', 'apt-get install clang');
-  return 'clang';
+  return needProgram('clang', COMPILE, 'apt-get install --no-install-recommends clang');
 }
 
 /**
