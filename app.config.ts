@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { APP_NAME } from './config/app_name';
+import { LINK_SCHEME } from './config/link_scheme';
 import { checkPortalHost, checkSignInHosts, isStoreBuild } from './config/portal_host';
 import { TITLE_FONT_FAMILY } from './config/title_font';
 
@@ -17,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: APP_NAME,
   slug: 'material-app',
   version: '1.0.0',
-  scheme: 'materialapp',
+  scheme: LINK_SCHEME,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',

@@ -1,6 +1,7 @@
 // Starts each phone's exported bundle (the modules Metro ships, as JavaScript) through
 // AppRegistry.runApplication with only the native side stood in for, and checks the first screen
-// the phone would draw: the portal with no launch link, the login page for its link.
+// the phone would draw: the portal with no launch link, on the page a portal link names, and the
+// login page for its link.
 import { join } from 'node:path';
 
 import { bootBundle } from '../test/boot/boot';
@@ -41,6 +42,19 @@ const launches = [
       expect(view?.props.newSource).toEqual({ uri: `https://${portalHost}` });
       // The sign-in hosts reach the native view, for the answers of the link rule that come late.
       expect(view?.props.signInHosts).toEqual(portalSignInHosts);
+      expect(textsOf(tree)).toEqual([]);
+    },
+  },
+  {
+    name: 'with a link to a page of the portal, the portal on that page',
+    initialUrl: `https://${portalHost}/polizas/123?vista=resumen`,
+    isScreen: (tree: HostNode[]) => webViews(tree).length > 0,
+    check: (tree: HostNode[]) => {
+      const [view, ...others] = webViews(tree);
+      expect(others).toHaveLength(0);
+      expect(view?.props.newSource).toEqual({
+        uri: `https://${portalHost}/polizas/123?vista=resumen`,
+      });
       expect(textsOf(tree)).toEqual([]);
     },
   },

@@ -50,17 +50,18 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 
 export function MyApp() {
-  const linking = usePageLinks(navigationRef);
+  const links = usePageLinks(navigationRef);
   return (
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
         theme={DefaultTheme}
-        linking={linking}
+        linking={links.linking}
+        initialState={links.initialState}
         documentTitle={documentTitle}
       >
         <Stack.Navigator
-          initialRouteName={launchRoute()}
+          initialRouteName={links.firstRoute}
           screenOptions={screenOptions}
           screenLayout={screenLayout}
         >

@@ -10,10 +10,11 @@ import { MyApp, navigationRef, preloadAllPages } from '../src/main';
 import { WebViewApp } from '../src/pages/polizas_page';
 import { registerNativeServices } from '../src/shell/native_services';
 import { nativeWebViewProps, webViewMounts } from './web_views';
-import { launchWith } from './launch_link';
+import { launchWith, linkingNative } from './launch_link';
 
 export {
   nativeWebViewInstance,
+  nativeWebViewInstances,
   nativeWebViewProps,
   nativeWebViews,
   webViewMounts,
@@ -161,6 +162,7 @@ type TabOptions = { keepInTab?: boolean } | undefined;
 /** expo-web-browser's native module as the jest setup stands in for it. */
 export const webBrowserModule = ExpoWebBrowser as {
   openBrowserAsync: jest.Mock<Promise<{ type: string }>, [string, TabOptions]>;
+  dismissBrowser: jest.Mock<Promise<{ type: string }>, []>;
 };
 
 /** The web view library's launch of another app, as the jest setup stands in for it. */
@@ -174,6 +176,7 @@ export function browsableLaunches() {
  */
 export function resetOutside(): void {
   webBrowserModule.openBrowserAsync.mockReset().mockResolvedValue({ type: 'opened' });
+  webBrowserModule.dismissBrowser.mockReset().mockResolvedValue({ type: 'dismiss' });
   browsableLaunches().mockReset().mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
 }
@@ -341,7 +344,11 @@ export function renderApp(launchLink: string | null = null) {
       exit.mockRestore();
       return left;
     },
-    /** A deep link arriving while the app runs. */
-    openLink: (url: string) => act(() => listeners.forEach((listener) => listener({ url }))),
+    /** A link arriving while the app runs: the phone holds it, then tells the app. */
+    openLink: (url: string) =>
+      act(() => {
+        linkingNative().receiveURL(url);
+        listeners.forEach((listener) => listener({ url }));
+      }),
   };
 }

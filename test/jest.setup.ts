@@ -115,18 +115,28 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// expo-linking's native module: the link the app was launched with, none unless a test says.
-// The library's JavaScript runs; its links while running come through React Native's Linking.
+// expo-linking's native module: the last link the phone gave the app, none unless a test says,
+// held until cleared, as the phone holds it. The library's JavaScript runs; its links while
+// running come through React Native's Linking.
 jest.mock(
   jest.requireActual<typeof import('./launch_link')>('./launch_link').EXPO_LINKING_NATIVE,
-  () => ({
-    __esModule: true,
-    default: {
-      getLinkingURL: jest.fn(() => null),
-      clearInitialURL: jest.fn(),
-      addListener: jest.fn(() => ({ remove: jest.fn() })),
-    },
-  }),
+  () => {
+    let held: string | null = null;
+    return {
+      __esModule: true,
+      default: {
+        getLinkingURL: jest.fn(() => held),
+        clearInitialURL: jest.fn(() => {
+          held = null;
+        }),
+        // What the phone does on every link: the test's hold of a link.
+        receiveURL: (url: string | null) => {
+          held = url;
+        },
+        addListener: jest.fn(() => ({ remove: jest.fn() })),
+      },
+    };
+  },
 );
 
 // A console error (a failed prop type, an unhandled navigation action, an act() warning) fails

@@ -1,7 +1,10 @@
-// The link the app was launched with, as expo-linking's native module gives it (stood in for in
-// jest.setup.ts).
+// The last link the phone gave the app, as expo-linking's native module holds it (stood in for in
+// jest.setup.ts): the launch link, then each link that arrives while the app runs, until the app
+// clears it.
 interface ExpoLinkingNative {
   getLinkingURL: jest.Mock<string | null, []>;
+  clearInitialURL: jest.Mock<void, []>;
+  receiveURL: (url: string | null) => void;
 }
 
 /**
@@ -12,10 +15,11 @@ export const EXPO_LINKING_NATIVE = require
   .resolve('expo-linking')
   .replace(/Linking\.js$/, 'ExpoLinking.js');
 
-const nativeModule = (): ExpoLinkingNative =>
+/** expo-linking's native module as the jest setup stands in for it. */
+export const linkingNative = (): ExpoLinkingNative =>
   jest.requireMock<{ default: ExpoLinkingNative }>(EXPO_LINKING_NATIVE).default;
 
-/** Makes the native module answer `link` (or no link) when the app asks how it was launched. */
+/** Makes the phone hold `link` (or no link) as the one the app was launched with. */
 export function launchWith(link: string | null): void {
-  nativeModule().getLinkingURL.mockReturnValue(link);
+  linkingNative().receiveURL(link);
 }

@@ -22,12 +22,21 @@ export function nativeWebViewProps(screen: Screen): Record<string, unknown> {
   return views[0]!.props as Record<string, unknown>;
 }
 
-/** The instance of the one native web view on screen, as the library's commands receive it. */
-export function nativeWebViewInstance(screen: Screen): unknown {
+/**
+ * The instances of the native web views on screen, as the library's commands receive them, in
+ * the order of their pages on the stack.
+ */
+export function nativeWebViewInstances(screen: Screen): unknown[] {
   const NativeClass = jest.requireActual<typeof NativeWebView>(
     'react-native-webview/lib/RNCWebViewNativeComponent',
   ).default;
   const views = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === NativeClass);
-  if (views.length !== 1) throw new Error(`${views.length} native web views on screen`);
-  return views[0]!.instance;
+  return views.map((view: { instance: unknown }) => view.instance);
+}
+
+/** The instance of the one native web view on screen. */
+export function nativeWebViewInstance(screen: Screen): unknown {
+  const instances = nativeWebViewInstances(screen);
+  if (instances.length !== 1) throw new Error(`${instances.length} native web views on screen`);
+  return instances[0];
 }

@@ -44,13 +44,12 @@ describe('deep links while the app runs', () => {
     'materialapp://',
     'materialapp://login/x',
     'materialapp:// home',
-  ])('leave the stack as it was for %j, with one log line', (link) => {
+  ])('leave the stack as it was for %j, with one log line that does not repeat it', (link) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = renderApp();
     app.openLink(link);
     expect(app.stack()).toEqual(['/']);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toContain(JSON.stringify(link.slice('materialapp://'.length)));
+    expect(warn.mock.calls).toEqual([['Link ignored: a link that names no page.']]);
     warn.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
@@ -21,6 +21,7 @@ import { KEPT_NATIVE_WEB_VIEW, loadUrlCommand, reloadCommand } from '../portal/n
 import { usePortalRecovery } from '../portal/recovery';
 import { filesAndErrors } from '../portal/files_and_errors';
 import { registeredWebView } from '../shell/native_services';
+import type { PortalParams } from '../shell/routes';
 
 export const WEB_VIEW_MISSING_TEXT = 'El portal no está disponible en este dispositivo.';
 
@@ -30,20 +31,27 @@ interface MountedView {
   source: WebViewSourceUri | PortalErrorSource;
 }
 
-/** The insurer's portal, full screen. */
-export function WebViewApp() {
+/** What the navigator hands a portal page: its params, when a link from outside gave some. */
+interface WebViewAppProps {
+  route?: { params?: PortalParams };
+}
+
+/**
+ * The insurer's portal, full screen: on its root, or on the page a link from outside the app
+ * named (`route.params.link`), which the view also loads when a later link names another.
+ */
+export function WebViewApp({ route }: WebViewAppProps) {
+  const link = route?.params?.link;
   // Registered once at start-up: the same component at every render, so nothing remounts.
   const WebView = registeredWebView();
   // Made once per page: every render hands the same source to the same native view, so the
   // portal is requested exactly once. A fresh view after a renderer crash gets a new one, and so
   // does, on the iPhone, a page that failed to load.
-  const [mounted, setMounted] = useState<MountedView>(() => ({
-    generation: 0,
-    source: portalSource(portalAddress),
-  }));
+  const [firstSource] = useState(() => portalSource(link?.address ?? portalAddress));
+  const [mounted, setMounted] = useState<MountedView>({ generation: 0, source: firstSource });
   const nativeViewRef = useRef<NativeWebViewInstance | null>(null);
   // The portal page the view was on last: what a fresh view opens after a renderer crash.
-  const lastPageRef = useRef(portalAddress);
+  const lastPageRef = useRef(firstSource.uri);
 
   // Each request is loaded by command, so that a second request for the address the view was
   // last given loads too: an equal source is no change to React Native, and none reaches the
@@ -77,6 +85,21 @@ export function WebViewApp() {
     remount,
   });
   const showingErrorPage = 'html' in mounted.source;
+
+  // A later link loads in this view, keeping its history and session; where the iPhone's error
+  // page shows, in a fresh view, as a recovery would.
+  const shownLinkRef = useRef(link?.id);
+  useEffect(() => {
+    if (link === undefined || link.id === shownLinkRef.current) return;
+    shownLinkRef.current = link.id;
+    if (!showingErrorPage) return load(link.address);
+    // The native view is replaced, as the command would have replaced its page: once per link.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setMounted(({ generation }) => ({
+      generation: generation + 1,
+      source: portalSource(link.address),
+    }));
+  }, [link, load, showingErrorPage]);
   const pageLoaded = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
       // The iPhone's error page loading is no recovery of the portal.

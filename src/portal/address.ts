@@ -25,6 +25,18 @@ export const portalHost = configuredPortalHost();
 /** The portal's sign-in hosts; none by default. */
 export const portalSignInHosts = configuredSignInHosts();
 
+/** An address's scheme, as RFC 3986 writes one, up to its ":". */
+export const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * The scheme of an address, in lower case; null when it does not start with one. The phone hands
+ * addresses as its URL parser wrote them; one with spaces or line breaks in front or inside the
+ * scheme (" javascript:", "java\nscript:") has no scheme here, and goes nowhere.
+ */
+export function schemeOf(address: string): string | null {
+  return SCHEME.exec(address)?.[1]?.toLowerCase() ?? null;
+}
+
 /** The scheme, "://" and the host, with nothing after it (URL.toString() would add a "/"). */
 export const portalAddress = `https://${portalHost}`;
 
@@ -47,6 +59,20 @@ export function isPortalAddress(address: string, host: string = portalHost): boo
     url.port === '' &&
     url.hostname === host
   );
+}
+
+/**
+ * Whether `address` is https on the portal's host, whatever its port or user information: the app
+ * claims such links from other apps (Android's link filters match any port and user), so one the
+ * web view does not keep must be kept in a browser tab, where the app would refuse it again.
+ */
+export function isOnPortalHost(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname === portalHost;
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -15,7 +15,7 @@ import type {
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { isPortalAddress, portalAddress, staysInView } from './address';
+import { isPortalAddress, portalAddress, SCHEME, schemeOf, staysInView } from './address';
 import { dataScheme, parseIntentUri } from './intent_uri';
 import type { OpenInTab } from './outside';
 import { startApp } from './outside';
@@ -59,7 +59,6 @@ const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
 
 const INTENT_SCHEME = 'intent';
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const PRINTABLE_ASCII = /^[\x21-\x7e]*$/;
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
@@ -69,15 +68,6 @@ interface Origin {
   tapped: boolean;
   /** A frame inside the page asked, not the page itself. */
   inFrame: boolean;
-}
-
-/**
- * The scheme of an address, in lower case; null when it does not start with one. The phone hands
- * addresses as its URL parser wrote them; one with spaces or line breaks in front or inside the
- * scheme (" javascript:", "java\nscript:") has no scheme here, and goes nowhere.
- */
-function schemeOf(address: string): string | null {
-  return SCHEME.exec(address)?.[1]?.toLowerCase() ?? null;
 }
 
 /**

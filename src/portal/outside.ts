@@ -1,12 +1,13 @@
 // Where an address off the portal opens: another site in a browser tab over the portal (a Custom
 // Tab on Android, SFSafariViewController on the iPhone), another app's address in that app. The
 // link rule (./links) decides which, and whether the customer tapped for it.
-import { openBrowserAsync } from 'expo-web-browser';
+import { dismissBrowser, openBrowserAsync } from 'expo-web-browser';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, Linking, Platform } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
 
 import { registeredWebViewModule } from '../shell/native_services';
+import { isOnPortalHost } from './address';
 
 /** Opens another site's web address in the browser tab; `tapped` when the customer tapped. */
 export type OpenInTab = (address: string, tapped: boolean) => void;
@@ -20,7 +21,9 @@ interface Tab {
 /**
  * An untapped address goes to a tab opened with a Custom Tabs session, which shows the address
  * in the tab even where an app has claimed it as a verified App Link; without one, the browser
- * would hand it to that app. The option is Android's; the iPhone's tab never opens an app.
+ * would hand it to that app. So does, tapped or not, an address on the portal's host that the
+ * view did not keep (a port, a user name): this app claims it, refuses it, and would send it
+ * round again. The option is Android's; the iPhone's tab never opens an app.
  */
 const KEEP_IN_TAB = { keepInTab: true } as const;
 
@@ -79,18 +82,33 @@ export function useBrowserTab(): OpenInTab {
           if (state === 'active') close(tab);
         });
       }
-      openBrowserAsync(address, tapped ? {} : KEEP_IN_TAB).then(
+      const keep = !tapped || isOnPortalHost(address);
+      openBrowserAsync(address, keep ? KEEP_IN_TAB : {}).then(
         () => {
           if (Platform.OS === 'ios') close(tab);
         },
         () => {
-          // Nothing opened: no browser that shows tabs, or (untapped) none that keeps the
-          // address in its tab.
+          // Nothing opened: no browser that shows tabs, or none that keeps the address in its
+          // tab. Only a tapped address that no app of this one's would take goes on.
           close(tab);
-          if (tapped) void startApp(address);
+          if (!keep) void startApp(address);
         },
       );
     },
     [close],
+  );
+}
+
+/**
+ * Closes the browser tab over the app, if one shows, and resolves once it has gone. Only the
+ * iPhone's Safari view is the app's to close: Android's tab is the browser's own activity, which
+ * the app, come to the front, leaves behind.
+ */
+export function closeBrowserTab(): Promise<void> {
+  if (Platform.OS !== 'ios') return Promise.resolve();
+  return Promise.resolve(dismissBrowser()).then(
+    () => undefined,
+    // No view was open.
+    () => undefined,
   );
 }

@@ -3,7 +3,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { initialRouteFor, routeNameFromPath, routeNames, START_ROUTE } from './routes';
-import type { RootStackParamList, RouteName, StackRoute } from './routes';
+import type { PageLinks, RootStackParamList, RouteName, StackRoute } from './routes';
 
 /** The one page a browser path opens: exactly its route name, else the start page. */
 function routeForPath(path: string): StackRoute {
@@ -25,12 +25,12 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path) => ({ routes: [{ name: routeForPath(path) }] }),
 };
 
-/** The page the address opens; read before each render. */
+/** The page the address opens; read at each render. */
 export function launchRoute(): StackRoute {
   return routeForPath(window.location.pathname);
 }
 
 /** Browser addresses reach the navigator through the container's linking options. */
-export function usePageLinks(): LinkingOptions<RootStackParamList> {
-  return linking;
+export function usePageLinks(): PageLinks {
+  return { firstRoute: launchRoute(), linking };
 }

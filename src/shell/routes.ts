@@ -1,4 +1,5 @@
 // Route names and the rules that turn a name from outside the app into a page.
+import type { InitialState, LinkingOptions } from '@react-navigation/native';
 
 /** The route table's keys, in table order. */
 export const routeNames = ['login', 'home', 'polizas'] as const;
@@ -10,7 +11,37 @@ export const START_ROUTE = '/';
 
 export type StackRoute = RouteName | typeof START_ROUTE;
 
-export type RootStackParamList = { [Name in StackRoute]: undefined };
+/** The pages that show the portal: the start page, and the portal page named by a link. */
+export const PORTAL_ROUTES = [START_ROUTE, 'polizas'] as const satisfies readonly StackRoute[];
+
+export type PortalRoute = (typeof PORTAL_ROUTES)[number];
+
+export function isPortalRoute(name: string): name is PortalRoute {
+  return (PORTAL_ROUTES as readonly string[]).includes(name);
+}
+
+/** A page of the portal that a link from outside the app opened, or asked to show: each once. */
+export interface PortalLink {
+  address: string;
+  id: number;
+}
+
+/** A portal page's params: the link it was last asked to show, if any. */
+export type PortalParams = { link: PortalLink };
+
+export type RootStackParamList = {
+  [Name in StackRoute]: Name extends PortalRoute ? PortalParams | undefined : undefined;
+};
+
+/** What the navigation container takes from the links of the platform. */
+export interface PageLinks {
+  /** The first page, for the navigator. */
+  firstRoute: StackRoute;
+  /** The browser's: the address bar follows the current page. */
+  linking?: LinkingOptions<RootStackParamList>;
+  /** The phone's: the first page with its params. */
+  initialState?: InitialState;
+}
 
 /** Exact match only: letter case counts, and inherited keys such as "constructor" are not names. */
 export function isRouteName(name: string): name is RouteName {

@@ -224,6 +224,7 @@ function expoModules(
   options: NativeSideOptions,
   calls: NativeCall[],
 ): Record<string, ExpoNativeModule> {
+  let heldUrl = options.initialUrl;
   return {
     // Android embeds the app config as a JSON text, iOS as a dictionary.
     ExponentConstants: expoModule({
@@ -268,9 +269,12 @@ function expoModules(
     ExpoWebBrowser: expoModule(
       recordingModule('ExpoWebBrowser', ['openBrowserAsync', 'dismissBrowser'], calls),
     ),
+    // The phone holds the launch link until the app clears it.
     ExpoLinking: expoModule({
-      getLinkingURL: () => options.initialUrl,
-      clearInitialURL: noop,
+      getLinkingURL: () => heldUrl,
+      clearInitialURL: () => {
+        heldUrl = null;
+      },
     }),
   };
 }

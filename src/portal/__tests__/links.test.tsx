@@ -298,6 +298,9 @@ describe('addresses the portal page navigates to, as the phone asks about them',
       [`https://${TEST_PORTAL_HOST}.evil.test/`, undefined, 'kept tab'],
       [`https://${TEST_PORTAL_HOST}@evil.test/`, undefined, 'kept tab'],
       [`https://${TEST_PORTAL_HOST}:8443/`, false, 'kept tab'],
+      // The portal's host, which this app claims, tapped too: else the tab would hand it back.
+      [`https://${TEST_PORTAL_HOST}:8443/polizas/1`, true, 'kept tab'],
+      [`https://user@${TEST_PORTAL_HOST}/polizas/1`, true, 'kept tab'],
       [`http://${TEST_PORTAL_HOST}/`, undefined, 'kept tab'],
       ['https://www.example.org/ayuda', false, 'kept tab'],
       ['https://www.example.org/ayuda', true, 'tab'],
@@ -687,6 +690,16 @@ describe('another site on Android', () => {
     requestLoad(screen, SITE, true, true);
     await settle();
     expect(sentOutside()).toEqual([`tab ${SITE}`, `browsable ${SITE}`]);
+  });
+
+  it("never hands the portal's host to an intent, which would bring it back to this app", async () => {
+    const address = `https://${TEST_PORTAL_HOST}:8443/polizas/1`;
+    webBrowserModule.openBrowserAsync.mockRejectedValueOnce(
+      tabFailure('ERR_NO_CUSTOM_TABS_SESSION'),
+    );
+    requestLoad(screen, address, true, true);
+    await settle();
+    expect(sentOutside()).toEqual([`kept tab ${address}`]);
   });
 
   it('in a frame still loads in the frame, tap or no tap', async () => {

@@ -3,10 +3,22 @@ import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
-import { renderApp } from '../../../test/app_harness';
+import { URL as NodeURL } from 'node:url';
+
+import {
+  loadedInView,
+  nativeCommands,
+  renderApp,
+  resetOutside,
+  sentOutside,
+  settle,
+} from '../../../test/app_harness';
+import { describeIncomingLinks } from '../../../test/incoming_links';
+import { addressAroundPortal, isAscii, onPortalByNodeUrl } from '../../../test/portal_addresses';
 import { runs } from '../../../test/fuzz';
 import { CARRIED_CORPUS, carriedName, isTableKey } from '../../../test/route_names';
 import { usePageLinks } from '../page_links';
+import { SCHEME } from '../../portal/address';
 import type { RootStackParamList } from '../routes';
 
 type UrlListener = (event: { url: string }) => void;
@@ -37,15 +49,13 @@ describe('a deep link that arrives before the navigator is ready', () => {
     act(() => listeners.forEach((listener) => listener({ url: 'materialapp://login' })));
     expect(dispatch).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toBe(
-      'Deep link ignored: Error: the navigator is not ready yet',
-    );
+    expect(warn.mock.calls[0]?.[0]).toBe('Link ignored: the navigator is not ready yet.');
   });
 });
 
 // Fuzz (test/fuzz.ts): random links, through the whole app.
 describe('deep links while the app runs', () => {
-  it('push a page only for an exact table key or the root route, and log every refusal', () => {
+  it('push a page only for an exact table key or the root route, and log every refusal by its kind', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = renderApp();
     const start = app.stack();
@@ -70,9 +80,9 @@ describe('deep links while the app runs', () => {
           expect(stack).toEqual(['/', name]);
           expect(logged).toEqual([]);
         } else {
+          // Logged by its kind alone: the name may hold what the link carried.
           expect(stack).toEqual(start);
-          expect(logged).toHaveLength(1);
-          expect(logged[0]).toContain(JSON.stringify(name));
+          expect(logged).toEqual(['Link ignored: a link that names no page.']);
         }
       }),
       runs(
@@ -81,5 +91,43 @@ describe('deep links while the app runs', () => {
       ),
     );
     expect(accepted).toBeGreaterThan(40);
+  });
+});
+
+describe('links from outside the app, on Android', describeIncomingLinks);
+
+// Fuzz (test/fuzz.ts): random addresses around the portal host, against Node's URL parser.
+describe('random links while the app runs', () => {
+  it('load only a portal address, as written by the parser, and nothing ever leaves', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    resetOutside();
+    const app = renderApp();
+    let loaded = 0;
+    await fc.assert(
+      fc.asyncProperty(addressAroundPortal, async (link) => {
+        nativeCommands().loadUrl.mockClear();
+        warn.mockClear();
+        app.openLink(link);
+        await settle();
+        const expected = onPortalByNodeUrl(link) ? [new NodeURL(link).href] : [];
+        // Whatever loads is the portal, as the parser writes it. A link that does not start
+        // with its scheme (spaces in front, which a phone never sends) may be refused, as may a
+        // non-ASCII one by a parser without Unicode mapping: both safe.
+        if (loadedInView().length > 0 || (SCHEME.test(link) && isAscii(link))) {
+          expect(loadedInView()).toEqual(expected);
+        }
+        loaded += loadedInView().length;
+        expect(app.stack()).toEqual(['/']);
+        expect(sentOutside()).toEqual([]);
+        // Refused by its kind, never with the link.
+        for (const [line] of warn.mock.calls) {
+          expect(line).toMatch(
+            /^Link ignored: (an address off the portal|a link of another scheme)\.$/,
+          );
+        }
+      }),
+      runs(400),
+    );
+    expect(loaded).toBeGreaterThan(40);
   });
 });

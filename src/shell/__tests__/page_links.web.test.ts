@@ -6,8 +6,13 @@ import { renderHook } from '@testing-library/react-native';
 import { usePageLinks } from '../page_links.web';
 import { routeNames, START_ROUTE } from '../routes';
 
+// The component tests run without a browser: the address bar is at the start page.
+beforeAll(() => {
+  Object.defineProperty(window, 'location', { value: { pathname: '/' }, configurable: true });
+});
+
 function browserLinking() {
-  return renderHook(() => usePageLinks()).result.current;
+  return renderHook(() => usePageLinks()).result.current.linking!;
 }
 
 describe('the browser address of each page', () => {
