@@ -115,28 +115,29 @@ describe("the web view's Android client, as patched on install", () => {
   const source = readFileSync(WEB_VIEW_CLIENT, 'utf8');
 
   const DECISION =
-    'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame, @Nullable Boolean hasGesture)';
+    'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame, @Nullable Boolean hasGesture, @Nullable Boolean isRedirect)';
 
-  it("tells the link rule whether a request is the page's own frame and whether a tap made it", () => {
+  it("tells the link rule whether a request is the page's own frame, a tap's, a redirect", () => {
     const withRequest = bodyAfter(
       source,
       'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
     );
     expect(withRequest).toContain(
-      'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture());',
+      'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture(), request.isRedirect());',
     );
-    // The old callback knows neither: the event then carries neither, which the app counts as
+    // The old callback knows none of them: the event then carries none, which the app counts as
     // no tap.
     expect(
       bodyAfter(source, 'public boolean shouldOverrideUrlLoading(WebView view, String url)'),
-    ).toContain('return this.shouldOverrideUrlLoading(view, url, null, null);');
+    ).toContain('return this.shouldOverrideUrlLoading(view, url, null, null, null);');
     const decision = bodyAfter(source, DECISION);
-    // Both roads to the app, the waiting one and the fallback, carry both flags before they leave.
+    // Both roads to the app, the waiting one and the fallback, carry every flag before they leave.
     const waiting = decision.indexOf('rncWebView.dispatchDirectShouldStartLoadWithRequest(event);');
     const fallback = decision.indexOf('new TopShouldStartLoadWithRequestEvent(');
     for (const flag of [
       'if (isTopFrame != null) event.putBoolean("isTopFrame", isTopFrame);',
       'if (hasGesture != null) event.putBoolean("hasGesture", hasGesture);',
+      'if (isRedirect != null) event.putBoolean("isRedirect", isRedirect);',
     ]) {
       expect(decision.indexOf(flag)).toBeGreaterThan(-1);
       expect(decision.indexOf(flag)).toBeLessThan(waiting);
@@ -144,6 +145,7 @@ describe("the web view's Android client, as patched on install", () => {
       expect(decision.indexOf(flag, waiting)).toBeLessThan(fallback);
     }
     expect(decision.match(/"hasGesture"/g)).toHaveLength(2);
+    expect(decision.match(/"isRedirect"/g)).toHaveLength(2);
     expect(decision.slice(fallback)).toMatch(
       /^new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
     );
@@ -188,17 +190,18 @@ describe("the web view's Android client, as patched on install", () => {
     expect(readFileSync(WEB_VIEW, 'utf8')).toContain('protected @Nullable String sourceHost;');
   });
 
-  it('keeps the frame and tap flags in the fallback event, which overwrites neither', () => {
+  it('keeps the frame, tap and redirect flags in the fallback event, which overwrites none', () => {
     const event = readFileSync(`${EVENTS}/TopShouldStartLoadWithRequestEvent.kt`, 'utf8');
     const init = bodyAfter(event, 'init');
     expect(init).toContain('if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)');
     expect(init.match(/putBoolean\("isTopFrame"/g)).toHaveLength(1);
-    // Nothing in the event class touches the tap flag: a missing one stays missing.
+    // Nothing in the event class touches the tap or redirect flag: a missing one stays missing.
     expect(event).not.toContain('hasGesture');
+    expect(event).not.toContain('isRedirect');
     // The fallback road hands the event the map that carries the flags.
     const decision = bodyAfter(source, DECISION);
     expect(decision.slice(decision.indexOf('} else {'))).toMatch(
-      /final WritableMap event = createWebViewEvent\(view, url\);\s*if \(isTopFrame != null\) event\.putBoolean\("isTopFrame", isTopFrame\);\s*if \(hasGesture != null\) event\.putBoolean\("hasGesture", hasGesture\);\s*UIManagerHelper[^;]*new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
+      /final WritableMap event = createWebViewEvent\(view, url\);\s*if \(isTopFrame != null\) event\.putBoolean\("isTopFrame", isTopFrame\);\s*if \(hasGesture != null\) event\.putBoolean\("hasGesture", hasGesture\);\s*if \(isRedirect != null\) event\.putBoolean\("isRedirect", isRedirect\);\s*UIManagerHelper[^;]*new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
     );
   });
 
