@@ -510,6 +510,75 @@ describe("the web view's iOS navigation delegate, as patched on install", () => 
   });
 });
 
+describe("the web view's iOS redirect flag, as patched on install", () => {
+  // WebKit gives a redirect its tap's navigation type and no flag of its own: the delegate infers
+  // it from the main frame's provisional navigation, which it follows from start to end.
+  const source = readFileSync(`${APPLE_SOURCES}/RNCWebViewImpl.m`, 'utf8');
+  const decision = bodyAfter(source, 'decidePolicyForNavigationAction:');
+  const end = bodyAfter(source, '- (void)endProvisionalNavigation:(WKNavigation *)navigation');
+
+  it('counts a main-frame decision as a redirect while a navigation is provisional', () => {
+    const inferred = decision.indexOf(
+      'BOOL isRedirect = navigationAction.targetFrame.isMainFrame && _mainFrameIsProvisional;',
+    );
+    expect(inferred).toBeGreaterThan(-1);
+    // Read as WebKit asks, before the decision waits for JavaScript's answer, never in it.
+    const pending = decision.indexOf('setDecisionHandler:');
+    expect(inferred).toBeLessThan(pending);
+    expect(bodyAfter(decision.slice(pending), '^(BOOL shouldStart)')).not.toMatch(
+      /_mainFrameIsProvisional|_provisionalNavigation/,
+    );
+    expect(decision).toContain('@"isRedirect": @(isRedirect),');
+  });
+
+  it('holds the state from the provisional start to the commit or failure of that navigation', () => {
+    expect(
+      bodyAfter(source, 'didStartProvisionalNavigation:(WKNavigation *)navigation').trim(),
+    ).toMatch(/^_mainFrameIsProvisional = YES;\s*_provisionalNavigation = navigation;$/);
+    expect(bodyAfter(source, 'didCommitNavigation:(WKNavigation *)navigation').trim()).toBe(
+      '[self endProvisionalNavigation:navigation];',
+    );
+    // First, before the error handling returns early for a cancelled or interrupted load.
+    expect(bodyAfter(source, 'didFailProvisionalNavigation:(WKNavigation *)navigation')).toMatch(
+      /^\s*\[self endProvisionalNavigation:navigation\];\s*if \(_onLoadingError\)/,
+    );
+    // Only the navigation that holds it ends it: a superseded one's late failure does not.
+    expect(end).toMatch(
+      /^\s*if \(navigation == _provisionalNavigation\) \{\s*_mainFrameIsProvisional = NO;\s*_provisionalNavigation = nil;\s*\}\s*$/,
+    );
+    expect(source.match(/_mainFrameIsProvisional = /g)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'the content process ends',
+      '- (void)webViewWebContentProcessDidTerminate:(WKWebView *)webView',
+    ],
+    ['the web view is destroyed', '- (void)destroyWebView'],
+  ])('ends the state when %s', (_, signature) => {
+    expect(bodyAfter(source, signature)).toContain(
+      '[self endProvisionalNavigation:_provisionalNavigation];',
+    );
+  });
+
+  it("reaches JavaScript in codegen's event on the new architecture", () => {
+    // RNCWebView.mm copies the event's fields one by one into codegen's struct: a field left out
+    // never reaches the app.
+    const component = readFileSync(`${APPLE_SOURCES}/RNCWebView.mm`, 'utf8');
+    expect(bodyAfter(component, 'OnShouldStartLoadWithRequest data =')).toContain(
+      '.isRedirect = static_cast<bool>([[dictionary valueForKey:@"isRedirect"] boolValue])',
+    );
+    for (const spec of [NATIVE_COMPONENT_SPEC, `${LIB}/RNCWebViewNativeComponent.d.ts`]) {
+      expect(
+        bodyAfter(
+          readFileSync(spec, 'utf8'),
+          'export type ShouldStartLoadRequestEvent = Readonly<',
+        ),
+      ).toContain('isRedirect?: boolean;');
+    }
+  });
+});
+
 describe("the web view's Android full-screen handling, as patched on install", () => {
   // The chrome client that shows full-screen elements: the branch taken when the app allows them.
   const fullScreenClient = bodyAfter(
