@@ -180,3 +180,45 @@ describe("expo-web-browser's Android withdrawal of a waiting tab, as patched on 
     );
   });
 });
+
+describe("expo-web-browser's iPhone Safari view, as patched on install", () => {
+  const session = readFileSync(`${PACKAGE}/ios/WebBrowserSession.swift`, 'utf8');
+  const ios = session.slice(0, session.indexOf('#elseif os(macOS)'));
+  const dismiss = bodyAfter(ios, 'func dismiss(completion: ((String) -> Void)? = nil)');
+
+  it('drops a session whose view UIKit never presented, answering both calls "dismiss"', () => {
+    const notPresented = bodyAfter(
+      dismiss,
+      'guard viewController.presentingViewController != nil else',
+    );
+    expect(notPresented).toMatch(
+      /^\s*let type = "dismiss"\s*finish\(type: type\)\s*completion\?\(type\)\s*return\s*$/,
+    );
+    // A view on screen, or being presented, is dismissed as the library ships it.
+    expect(dismiss.indexOf('viewController.dismiss(animated: true)')).toBeGreaterThan(
+      dismiss.indexOf(notPresented),
+    );
+    // finish() answers openBrowserAsync and frees the module; the completion answers
+    // dismissBrowser.
+    const module = readFileSync(`${PACKAGE}/ios/WebBrowserModule.swift`, 'utf8');
+    expect(bodyAfter(module, 'AsyncFunction("dismissBrowser")')).toMatch(
+      /currentWebBrowserSession\?\.dismiss \{ type in\s*self\.currentWebBrowserSession = nil\s*promise\.resolve\(\["type": type\]\)/,
+    );
+    expect(bodyAfter(module, 'AsyncFunction("openBrowserAsync")')).toMatch(
+      /promise\.resolve\(\["type": type\]\)\s*self\.currentWebBrowserSession = nil/,
+    );
+  });
+
+  it('ends a session once: a view shown after it was dropped is taken away, unannounced', () => {
+    expect(bodyAfter(ios, 'private func finish(type: String)')).toMatch(
+      /^\s*guard !isFinished else \{\s*return\s*\}\s*isFinished = true\s*onDismiss\(type\)\s*$/,
+    );
+    const presented = bodyAfter(
+      ios,
+      'currentViewController?.present(viewController, animated: true)',
+    );
+    expect(presented).toMatch(
+      /^\s*\/\/[^\n]*\n\s*if self\.isFinished \{\s*self\.viewController\.dismiss\(animated: false\)\s*return\s*\}\s*self\.didPresent\(\)\s*$/,
+    );
+  });
+});
