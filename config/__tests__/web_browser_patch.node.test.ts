@@ -63,17 +63,19 @@ describe("expo-web-browser's Android tab that keeps its address, as patched on i
 
   it('opens nothing without a session, and rejects once, with the code the app is told', () => {
     const onSession = bodyAfter(sessionRoad, 'connectionHelper.newSession(packageName)');
-    // A session that comes after the wait was given up opens nothing.
+    // A session that comes after the wait was given up (or cancelled) opens nothing.
     expect(onSession).toMatch(
-      /^ session ->\s*if \(settled\) \{\s*return@newSession\s*\}\s*settled = true/,
+      /^ session ->\s*\/\/[^\n]*\n\s*if \(!wait\.settle\(\)\) \{\s*return@newSession\s*\}/,
     );
     const none = bodyAfter(onSession, 'if (session == null)');
     expect(none).toMatch(
       /^\s*promise\.reject\(NoCustomTabsSessionException\(\)\)\s*return@newSession\s*$/,
     );
-    const giveUp = bodyAfter(sessionRoad, 'val giveUp = Runnable');
-    expect(giveUp).toContain('promise.reject(NoCustomTabsSessionException())');
-    expect(sessionRoad).toContain('mainHandler.postDelayed(giveUp, SESSION_TIMEOUT_MS)');
+    const giveUp = bodyAfter(module, 'val giveUp = Runnable');
+    expect(giveUp).toMatch(
+      /^\s*if \(settle\(\)\) \{\s*promise\.reject\(NoCustomTabsSessionException\(\)\)\s*\}\s*$/,
+    );
+    expect(sessionRoad).toContain('mainHandler.postDelayed(wait.giveUp, SESSION_TIMEOUT_MS)');
     expect(module).toContain('private const val SESSION_TIMEOUT_MS = 3000L');
     // Everything on the main thread, where the service connection calls back.
     expect(module).toMatch(/\}\.runOnQueue\(Queues\.MAIN\)\s*\}\s*\/\/ On the main thread/);
@@ -127,5 +129,96 @@ describe("expo-web-browser's Android tab that keeps its address, as patched on i
       /if \(!customTabsResolver\.canResolveIntent\(tabsIntent\)\) \{\s*throw NoMatchingActivityException\(\)\s*\}\s*customTabsResolver\.startCustomTabs\(tabsIntent, options\)/,
     );
     expect(open.match(/customTabsResolver\.startCustomTabs/g)).toBeNull();
+  });
+});
+
+describe("expo-web-browser's Android withdrawal of a waiting tab, as patched on install", () => {
+  const module = readFileSync(MODULE, 'utf8');
+  const open = bodyAfter(module, 'AsyncFunction("openBrowserAsync")');
+  const wait = bodyAfter(module, 'private inner class TabWait(private val promise: Promise)');
+
+  it('settles each wait once: by its session, its timeout or a cancel, whichever comes first', () => {
+    // Registered before the wait can end, and taken out, with its timer, by whatever ends it.
+    const registered = open.indexOf('waitingTabs.add(wait)');
+    expect(registered).toBeGreaterThan(-1);
+    expect(registered).toBeLessThan(open.indexOf('mainHandler.postDelayed(wait.giveUp'));
+    expect(registered).toBeLessThan(open.indexOf('connectionHelper.newSession('));
+    expect(bodyAfter(wait, 'fun settle(): Boolean')).toMatch(
+      /^\s*if \(settled\) \{\s*return false\s*\}\s*settled = true\s*waitingTabs\.remove\(this\)\s*mainHandler\.removeCallbacks\(giveUp\)\s*return true\s*$/,
+    );
+    // Every road to an answer goes through settle(): nothing else writes the flag.
+    expect(module.match(/settled = /g)).toHaveLength(2);
+  });
+
+  it('rejects every waiting call at once with its own code, on the main thread', () => {
+    expect(module).toMatch(
+      /AsyncFunction\("cancelWaitingTab"\) \{\s*waitingTabs\.toList\(\)\.forEach \{ it\.cancel\(\) \}\s*\}\.runOnQueue\(Queues\.MAIN\)/,
+    );
+    expect(bodyAfter(wait, 'fun cancel()')).toMatch(
+      /^\s*if \(settle\(\)\) \{\s*promise\.reject\(TabWaitCancelledException\(\)\)\s*\}\s*$/,
+    );
+    expect(readFileSync(`${KOTLIN}/WebBrowserExceptions.kt`, 'utf8')).toMatch(
+      /^internal class TabWaitCancelledException : CodedException\("[^"]+"\)$/m,
+    );
+    expect(inferredCode('TabWaitCancelledException')).toBe('ERR_TAB_WAIT_CANCELLED');
+  });
+
+  it("is the library's cancelWaitingTabAsync, a no-op where the native module has none", () => {
+    // As dismissBrowser, the iPhone's: an optional call, so iOS and the browser do nothing.
+    const call = /^\s*await ExponentWebBrowser\.cancelWaitingTab\?\.\(\);\s*$/;
+    for (const [file, signature] of [
+      [`${PACKAGE}/build/WebBrowser.js`, 'export async function cancelWaitingTabAsync()'],
+      [
+        `${PACKAGE}/src/WebBrowser.ts`,
+        'export async function cancelWaitingTabAsync(): Promise<void>',
+      ],
+    ] as const) {
+      expect(bodyAfter(readFileSync(file, 'utf8'), signature)).toMatch(call);
+    }
+    expect(readFileSync(`${PACKAGE}/build/WebBrowser.d.ts`, 'utf8')).toContain(
+      'export declare function cancelWaitingTabAsync(): Promise<void>;',
+    );
+  });
+});
+
+describe("expo-web-browser's iPhone Safari view, as patched on install", () => {
+  const session = readFileSync(`${PACKAGE}/ios/WebBrowserSession.swift`, 'utf8');
+  const ios = session.slice(0, session.indexOf('#elseif os(macOS)'));
+  const dismiss = bodyAfter(ios, 'func dismiss(completion: ((String) -> Void)? = nil)');
+
+  it('drops a session whose view UIKit never presented, answering both calls "dismiss"', () => {
+    const notPresented = bodyAfter(
+      dismiss,
+      'guard viewController.presentingViewController != nil else',
+    );
+    expect(notPresented).toMatch(
+      /^\s*let type = "dismiss"\s*finish\(type: type\)\s*completion\?\(type\)\s*return\s*$/,
+    );
+    // A view on screen, or being presented, is dismissed as the library ships it.
+    expect(dismiss.indexOf('viewController.dismiss(animated: true)')).toBeGreaterThan(
+      dismiss.indexOf(notPresented),
+    );
+    // finish() answers openBrowserAsync and frees the module; the completion answers
+    // dismissBrowser.
+    const module = readFileSync(`${PACKAGE}/ios/WebBrowserModule.swift`, 'utf8');
+    expect(bodyAfter(module, 'AsyncFunction("dismissBrowser")')).toMatch(
+      /currentWebBrowserSession\?\.dismiss \{ type in\s*self\.currentWebBrowserSession = nil\s*promise\.resolve\(\["type": type\]\)/,
+    );
+    expect(bodyAfter(module, 'AsyncFunction("openBrowserAsync")')).toMatch(
+      /promise\.resolve\(\["type": type\]\)\s*self\.currentWebBrowserSession = nil/,
+    );
+  });
+
+  it('ends a session once: a view shown after it was dropped is taken away, unannounced', () => {
+    expect(bodyAfter(ios, 'private func finish(type: String)')).toMatch(
+      /^\s*guard !isFinished else \{\s*return\s*\}\s*isFinished = true\s*onDismiss\(type\)\s*$/,
+    );
+    const presented = bodyAfter(
+      ios,
+      'currentViewController?.present(viewController, animated: true)',
+    );
+    expect(presented).toMatch(
+      /^\s*\/\/[^\n]*\n\s*if self\.isFinished \{\s*self\.viewController\.dismiss\(animated: false\)\s*return\s*\}\s*self\.didPresent\(\)\s*$/,
+    );
   });
 });

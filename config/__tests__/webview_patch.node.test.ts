@@ -115,28 +115,29 @@ describe("the web view's Android client, as patched on install", () => {
   const source = readFileSync(WEB_VIEW_CLIENT, 'utf8');
 
   const DECISION =
-    'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame, @Nullable Boolean hasGesture)';
+    'private boolean shouldOverrideUrlLoading(WebView view, String url, @Nullable Boolean isTopFrame, @Nullable Boolean hasGesture, @Nullable Boolean isRedirect)';
 
-  it("tells the link rule whether a request is the page's own frame and whether a tap made it", () => {
+  it("tells the link rule whether a request is the page's own frame, a tap's, a redirect", () => {
     const withRequest = bodyAfter(
       source,
       'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
     );
     expect(withRequest).toContain(
-      'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture());',
+      'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture(), request.isRedirect());',
     );
-    // The old callback knows neither: the event then carries neither, which the app counts as
+    // The old callback knows none of them: the event then carries none, which the app counts as
     // no tap.
     expect(
       bodyAfter(source, 'public boolean shouldOverrideUrlLoading(WebView view, String url)'),
-    ).toContain('return this.shouldOverrideUrlLoading(view, url, null, null);');
+    ).toContain('return this.shouldOverrideUrlLoading(view, url, null, null, null);');
     const decision = bodyAfter(source, DECISION);
-    // Both roads to the app, the waiting one and the fallback, carry both flags before they leave.
+    // Both roads to the app, the waiting one and the fallback, carry every flag before they leave.
     const waiting = decision.indexOf('rncWebView.dispatchDirectShouldStartLoadWithRequest(event);');
     const fallback = decision.indexOf('new TopShouldStartLoadWithRequestEvent(');
     for (const flag of [
       'if (isTopFrame != null) event.putBoolean("isTopFrame", isTopFrame);',
       'if (hasGesture != null) event.putBoolean("hasGesture", hasGesture);',
+      'if (isRedirect != null) event.putBoolean("isRedirect", isRedirect);',
     ]) {
       expect(decision.indexOf(flag)).toBeGreaterThan(-1);
       expect(decision.indexOf(flag)).toBeLessThan(waiting);
@@ -144,6 +145,7 @@ describe("the web view's Android client, as patched on install", () => {
       expect(decision.indexOf(flag, waiting)).toBeLessThan(fallback);
     }
     expect(decision.match(/"hasGesture"/g)).toHaveLength(2);
+    expect(decision.match(/"isRedirect"/g)).toHaveLength(2);
     expect(decision.slice(fallback)).toMatch(
       /^new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
     );
@@ -188,17 +190,18 @@ describe("the web view's Android client, as patched on install", () => {
     expect(readFileSync(WEB_VIEW, 'utf8')).toContain('protected @Nullable String sourceHost;');
   });
 
-  it('keeps the frame and tap flags in the fallback event, which overwrites neither', () => {
+  it('keeps the frame, tap and redirect flags in the fallback event, which overwrites none', () => {
     const event = readFileSync(`${EVENTS}/TopShouldStartLoadWithRequestEvent.kt`, 'utf8');
     const init = bodyAfter(event, 'init');
     expect(init).toContain('if (!mData.hasKey("isTopFrame")) mData.putBoolean("isTopFrame", true)');
     expect(init.match(/putBoolean\("isTopFrame"/g)).toHaveLength(1);
-    // Nothing in the event class touches the tap flag: a missing one stays missing.
+    // Nothing in the event class touches the tap or redirect flag: a missing one stays missing.
     expect(event).not.toContain('hasGesture');
+    expect(event).not.toContain('isRedirect');
     // The fallback road hands the event the map that carries the flags.
     const decision = bodyAfter(source, DECISION);
     expect(decision.slice(decision.indexOf('} else {'))).toMatch(
-      /final WritableMap event = createWebViewEvent\(view, url\);\s*if \(isTopFrame != null\) event\.putBoolean\("isTopFrame", isTopFrame\);\s*if \(hasGesture != null\) event\.putBoolean\("hasGesture", hasGesture\);\s*UIManagerHelper[^;]*new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
+      /final WritableMap event = createWebViewEvent\(view, url\);\s*if \(isTopFrame != null\) event\.putBoolean\("isTopFrame", isTopFrame\);\s*if \(hasGesture != null\) event\.putBoolean\("hasGesture", hasGesture\);\s*if \(isRedirect != null\) event\.putBoolean\("isRedirect", isRedirect\);\s*UIManagerHelper[^;]*new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,
     );
   });
 
@@ -504,6 +507,75 @@ describe("the web view's iOS navigation delegate, as patched on install", () => 
     );
     expect(download).toContain('policy = WKNavigationResponsePolicyCancel;');
     expect(download).toContain('_onFileDownload(downloadEvent);');
+  });
+});
+
+describe("the web view's iOS redirect flag, as patched on install", () => {
+  // WebKit gives a redirect its tap's navigation type and no flag of its own: the delegate infers
+  // it from the main frame's provisional navigation, which it follows from start to end.
+  const source = readFileSync(`${APPLE_SOURCES}/RNCWebViewImpl.m`, 'utf8');
+  const decision = bodyAfter(source, 'decidePolicyForNavigationAction:');
+  const end = bodyAfter(source, '- (void)endProvisionalNavigation:(WKNavigation *)navigation');
+
+  it('counts a main-frame decision as a redirect while a navigation is provisional', () => {
+    const inferred = decision.indexOf(
+      'BOOL isRedirect = navigationAction.targetFrame.isMainFrame && _mainFrameIsProvisional;',
+    );
+    expect(inferred).toBeGreaterThan(-1);
+    // Read as WebKit asks, before the decision waits for JavaScript's answer, never in it.
+    const pending = decision.indexOf('setDecisionHandler:');
+    expect(inferred).toBeLessThan(pending);
+    expect(bodyAfter(decision.slice(pending), '^(BOOL shouldStart)')).not.toMatch(
+      /_mainFrameIsProvisional|_provisionalNavigation/,
+    );
+    expect(decision).toContain('@"isRedirect": @(isRedirect),');
+  });
+
+  it('holds the state from the provisional start to the commit or failure of that navigation', () => {
+    expect(
+      bodyAfter(source, 'didStartProvisionalNavigation:(WKNavigation *)navigation').trim(),
+    ).toMatch(/^_mainFrameIsProvisional = YES;\s*_provisionalNavigation = navigation;$/);
+    expect(bodyAfter(source, 'didCommitNavigation:(WKNavigation *)navigation').trim()).toBe(
+      '[self endProvisionalNavigation:navigation];',
+    );
+    // First, before the error handling returns early for a cancelled or interrupted load.
+    expect(bodyAfter(source, 'didFailProvisionalNavigation:(WKNavigation *)navigation')).toMatch(
+      /^\s*\[self endProvisionalNavigation:navigation\];\s*if \(_onLoadingError\)/,
+    );
+    // Only the navigation that holds it ends it: a superseded one's late failure does not.
+    expect(end).toMatch(
+      /^\s*if \(navigation == _provisionalNavigation\) \{\s*_mainFrameIsProvisional = NO;\s*_provisionalNavigation = nil;\s*\}\s*$/,
+    );
+    expect(source.match(/_mainFrameIsProvisional = /g)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'the content process ends',
+      '- (void)webViewWebContentProcessDidTerminate:(WKWebView *)webView',
+    ],
+    ['the web view is destroyed', '- (void)destroyWebView'],
+  ])('ends the state when %s', (_, signature) => {
+    expect(bodyAfter(source, signature)).toContain(
+      '[self endProvisionalNavigation:_provisionalNavigation];',
+    );
+  });
+
+  it("reaches JavaScript in codegen's event on the new architecture", () => {
+    // RNCWebView.mm copies the event's fields one by one into codegen's struct: a field left out
+    // never reaches the app.
+    const component = readFileSync(`${APPLE_SOURCES}/RNCWebView.mm`, 'utf8');
+    expect(bodyAfter(component, 'OnShouldStartLoadWithRequest data =')).toContain(
+      '.isRedirect = static_cast<bool>([[dictionary valueForKey:@"isRedirect"] boolValue])',
+    );
+    for (const spec of [NATIVE_COMPONENT_SPEC, `${LIB}/RNCWebViewNativeComponent.d.ts`]) {
+      expect(
+        bodyAfter(
+          readFileSync(spec, 'utf8'),
+          'export type ShouldStartLoadRequestEvent = Readonly<',
+        ),
+      ).toContain('isRedirect?: boolean;');
+    }
   });
 });
 

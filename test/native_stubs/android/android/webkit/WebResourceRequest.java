@@ -7,5 +7,7 @@ public interface WebResourceRequest {
 
   boolean isForMainFrame();
 
+  boolean isRedirect();
+
   boolean hasGesture();
 }
