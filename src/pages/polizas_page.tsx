@@ -14,6 +14,7 @@ import type { PortalTargets } from '../portal/links';
 import { keepPortalInApp, openPortalWindow, portalSource } from '../portal/links';
 import { useBrowserTab } from '../portal/outside';
 import { PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
+import { endTapChains, newTapChains } from '../portal/taps';
 import { PageFrame } from './page_frame';
 import type { PortalErrorSource } from '../portal/error_page';
 import type { NativeWebViewInstance } from '../portal/native_view';
@@ -56,9 +57,17 @@ export function WebViewApp({ route }: WebViewAppProps) {
   // Each request is loaded by command, so that a second request for the address the view was
   // last given loads too: an equal source is no change to React Native, and none reaches the
   // phone.
-  const load = useCallback((address: string) => loadUrlCommand(nativeViewRef, address), []);
+  // How far the customer's last tap reaches (./taps): no further than a load the app starts.
+  const [taps] = useState(newTapChains);
+  const load = useCallback(
+    (address: string) => {
+      endTapChains(taps);
+      loadUrlCommand(nativeViewRef, address);
+    },
+    [taps],
+  );
   const openTab = useBrowserTab();
-  const targets = useMemo<PortalTargets>(() => ({ load, openTab }), [load, openTab]);
+  const targets = useMemo<PortalTargets>(() => ({ load, openTab, taps }), [load, openTab, taps]);
   const linkRule = useCallback(
     (request: ShouldStartLoadRequest) => keepPortalInApp(request, targets),
     [targets],
@@ -69,37 +78,41 @@ export function WebViewApp({ route }: WebViewAppProps) {
   );
   const fileDownload = filesAndErrors.useFileDownload();
 
-  // A fresh view, on the portal page the view was on last.
-  const remount = useCallback(
-    () =>
+  // A fresh view, on `address`.
+  const remountAt = useCallback(
+    (address: string) => {
+      endTapChains(taps);
       setMounted(({ generation }) => ({
         generation: generation + 1,
-        source: portalSource(lastPageRef.current),
-      })),
-    [],
+        source: portalSource(address),
+      }));
+    },
+    [taps],
   );
+  // A fresh view, on the portal page the view was on last.
+  const remount = useCallback(() => remountAt(lastPageRef.current), [remountAt]);
   const recovery = usePortalRecovery({
     // Where the app shows its own error page, the view shows it by then, under the portal's
     // address, which a reload would show again: a fresh view loads the page that failed instead.
-    reload: () => (filesAndErrors.errorPage === null ? reloadCommand(nativeViewRef) : remount()),
+    reload: () => {
+      if (filesAndErrors.errorPage !== null) return remount();
+      endTapChains(taps);
+      reloadCommand(nativeViewRef);
+    },
     remount,
   });
   const showingErrorPage = 'html' in mounted.source;
 
-  // A later link loads in this view, keeping its history and session; where the iPhone's error
-  // page shows, in a fresh view, as a recovery would.
+  // A later link loads in this view, keeping its history and session.
   const shownLinkRef = useRef(link?.id);
   useEffect(() => {
     if (link === undefined || link.id === shownLinkRef.current) return;
     shownLinkRef.current = link.id;
-    if (!showingErrorPage) return load(link.address);
-    // The native view is replaced, as the command would have replaced its page: once per link.
+    // Where the iPhone's error page shows, a fresh view, as a recovery would: once per link.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setMounted(({ generation }) => ({
-      generation: generation + 1,
-      source: portalSource(link.address),
-    }));
-  }, [link, load, showingErrorPage]);
+    if (showingErrorPage) remountAt(link.address);
+    else load(link.address);
+  }, [link, load, remountAt, showingErrorPage]);
   const pageLoaded = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
       // The iPhone's error page loading is no recovery of the portal.

@@ -19,21 +19,31 @@ import { isPortalAddress, portalAddress, SCHEME, schemeOf, staysInView } from '.
 import { dataScheme, parseIntentUri } from './intent_uri';
 import type { OpenInTab } from './outside';
 import { startApp } from './outside';
+import type { TapChains } from './taps';
+import { tapReaches } from './taps';
 
 /** Loads an address that stays in the view (which loads it without asking the rule). */
 export type LoadInView = (address: string) => void;
 
-/** Where the page's rule sends what it does not refuse: its own view, or the browser tab. */
+/**
+ * Where the page's rule sends what it does not refuse: its own view, or the browser tab; and how
+ * far the customer's last tap reaches in it.
+ */
 export interface PortalTargets {
   load: LoadInView;
   openTab: OpenInTab;
+  taps: TapChains;
 }
 
 /**
  * A load request as the phone sends it. The patched Android client adds `hasGesture` (the
- * request's `hasGesture()`); the old callback, which cannot tell, leaves it out.
+ * request's `hasGesture()`) and `isRedirect`; the old callback, which cannot tell, leaves them
+ * out. The patched iPhone view adds `isRedirect` (./taps says what it infers).
  */
-export type PortalLoadRequest = ShouldStartLoadRequest & { hasGesture?: boolean };
+export type PortalLoadRequest = ShouldStartLoadRequest & {
+  hasGesture?: boolean;
+  isRedirect?: boolean;
+};
 
 /**
  * Schemes that never leave the app and never load in it, in any letter case: local files and
@@ -58,16 +68,20 @@ const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
 ]);
 
 const INTENT_SCHEME = 'intent';
+/** The App Store's schemes, which Safari asks about before a redirect leaves for them. */
+const APP_STORE_SCHEMES: ReadonlySet<string> = new Set(['itms-apps', 'itms-appss']);
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
 const PRINTABLE_ASCII = /^[\x21-\x7e]*$/;
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** Where an address comes from, as far as the rule cares. */
 interface Origin {
-  /** The customer tapped (a link or a form's button); a redirect after a tap counts. */
+  /** The customer tapped (a link or a form's button), or a redirect came within a tap's reach. */
   tapped: boolean;
   /** A frame inside the page asked, not the page itself. */
   inFrame: boolean;
+  /** A server redirected the navigation here. */
+  redirect: boolean;
 }
 
 /**
@@ -94,6 +108,8 @@ function leavePortal(address: string, targets: PortalTargets, origin: Origin): v
     if (intent !== null) void followIntent(intent, targets, origin);
   } else if (WEB_SCHEMES.has(scheme)) {
     targets.openTab(address, origin.tapped);
+  } else if (origin.redirect && Platform.OS === 'ios' && APP_STORE_SCHEMES.has(scheme)) {
+    // Where Safari would ask first, nothing opens.
   } else if (origin.tapped) {
     void startApp(address);
   }
@@ -105,32 +121,28 @@ function follow(address: string, targets: PortalTargets, origin: Origin): void {
   else leavePortal(address, targets, origin);
 }
 
-/** Whether the customer tapped for the request, as each phone says it. */
-function isTapped(request: PortalLoadRequest): boolean {
-  if (Platform.OS === 'ios') {
-    return request.navigationType === 'click' || request.navigationType === 'formsubmit';
-  }
-  return request.hasGesture === true;
-}
-
 /**
  * The web view's navigation rule: the portal stays in the view, a frame keeps its web addresses,
  * and any other address goes where the rule sends it. Returns whether the view may load it.
  */
 export function keepPortalInApp(request: PortalLoadRequest, targets: PortalTargets): boolean {
   const { url, isTopFrame, lockIdentifier } = request;
-  const tapped = isTapped(request);
-  if (isTopFrame === false) {
+  const origin: Origin = {
+    tapped: tapReaches(request, targets.taps),
+    inFrame: isTopFrame === false,
+    redirect: request.isRedirect === true,
+  };
+  if (origin.inFrame) {
     // A frame's web address loads in the frame. Without a lock (Android's road while JavaScript
     // is debugged) the library would load an allowed address by command, in the top frame, so
     // there a frame loads nothing. Anything else a frame asks for is followed only from a tap.
     const scheme = schemeOf(url);
     if (scheme !== null && WEB_SCHEMES.has(scheme)) return lockIdentifier !== undefined;
-    if (tapped) leavePortal(url, targets, { tapped, inFrame: true });
+    if (origin.tapped) leavePortal(url, targets, origin);
     return false;
   }
   if (staysInView(url)) return true;
-  leavePortal(url, targets, { tapped, inFrame: false });
+  leavePortal(url, targets, origin);
   return false;
 }
 
@@ -144,7 +156,7 @@ export function keepPortalInApp(request: PortalLoadRequest, targets: PortalTarge
 export function openPortalWindow(event: WebViewOpenWindowEvent, targets: PortalTargets): void {
   const { targetUrl, isUserGesture } = event.nativeEvent;
   const tapped = isUserGesture ?? Platform.OS === 'ios';
-  follow(targetUrl, targets, { tapped, inFrame: false });
+  follow(targetUrl, targets, { tapped, inFrame: false, redirect: false });
 }
 
 /** An intent: address, as far as the app follows one. */

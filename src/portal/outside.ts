@@ -1,7 +1,7 @@
 // Where an address off the portal opens: another site in a browser tab over the portal (a Custom
 // Tab on Android, SFSafariViewController on the iPhone), another app's address in that app. The
 // link rule (./links) decides which, and whether the customer tapped for it.
-import { dismissBrowser, openBrowserAsync } from 'expo-web-browser';
+import { cancelWaitingTabAsync, dismissBrowser, openBrowserAsync } from 'expo-web-browser';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, Linking, Platform } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
@@ -12,18 +12,10 @@ import { isOnPortalHost } from './address';
 /** Opens another site's web address in the browser tab; `tapped` when the customer tapped. */
 export type OpenInTab = (address: string, tapped: boolean) => void;
 
-/** A browser tab the page opened, until it is closed. */
-interface Tab {
-  /** Android's wait for the app to be active again. */
-  closing: NativeEventSubscription | null;
-}
-
 /**
- * An untapped address goes to a tab opened with a Custom Tabs session, which shows the address
- * in the tab even where an app has claimed it as a verified App Link; without one, the browser
- * would hand it to that app. So does, tapped or not, an address on the portal's host that the
- * view did not keep (a port, a user name): this app claims it, refuses it, and would send it
- * round again. The option is Android's; the iPhone's tab never opens an app.
+ * A tab opened with a Custom Tabs session shows its address even where an app has claimed it as
+ * a verified App Link; without one, the browser would hand the address to that app. The option
+ * is Android's; the iPhone's tab never opens an app.
  */
 const KEEP_IN_TAB = { keepInTab: true } as const;
 
@@ -46,57 +38,136 @@ export function startApp(address: string): Promise<boolean> {
   return module.openBrowsableUrl(address).catch(() => false);
 }
 
+/** The code of Android's open that was withdrawn while it waited for its session. */
+const TAB_WITHDRAWN = 'ERR_TAB_WAIT_CANCELLED';
+
+const withdrawn = (error: unknown) => (error as { code?: unknown } | null)?.code === TAB_WITHDRAWN;
+
+/**
+ * Whether the tab for `address` must keep it from an app that claims it (KEEP_IN_TAB), and so
+ * opens nothing where no tab can: an untapped address, and one on the portal's host, which this
+ * app claims and would refuse again. Any other address that no tab shows goes on to the system's
+ * browser.
+ */
+const keepsAddress = (address: string, tapped: boolean) => !tapped || isOnPortalHost(address);
+
 /**
  * The page's browser tab, one at a time: while one is open, an address that comes without a tap
- * (a refresh of the portal behind it) opens nothing. A tap is on the portal, so no tab covers it
- * then: a tapped address always opens, which also mends a tab the app missed the closing of.
- * Where no browser can show a tab, a tapped address goes to the system's browser and an
- * untapped one nowhere.
+ * (a refresh of the portal behind it) opens nothing, and a tapped one opens in its stead. A tap
+ * is on the portal, so no tab covers it then: Android's closed without the app noticing, the
+ * iPhone's never showed. Where no browser can show a tab, a tapped address goes to the system's
+ * browser and an untapped one nowhere.
  */
-export function useBrowserTab(): OpenInTab {
-  // The tab open now, if any. Android's tab is the browser's activity: it is closed when the app
-  // is active again. The iPhone's shows in the app, whose call answers when it is closed.
-  const current = useRef<Tab | null>(null);
-  const close = useCallback((tab: Tab) => {
+export const useBrowserTab: () => OpenInTab = Platform.OS === 'ios' ? useSafariView : useCustomTab;
+
+/** Android's tab, the browser's own activity, open until the app is active again. */
+interface CustomTab {
+  /** Waiting for the browser's session, as a tab that keeps its address does, up to 3 s. */
+  waiting: boolean;
+  subscription: NativeEventSubscription;
+}
+
+function useCustomTab(): OpenInTab {
+  const current = useRef<CustomTab | null>(null);
+  const close = useCallback((tab: CustomTab) => {
     if (current.current !== tab) return;
-    tab.closing?.remove();
+    tab.subscription.remove();
     current.current = null;
+  }, []);
+  // A tab that still waits for its session is withdrawn, so that it never opens after what the
+  // customer did since: another tab, another app, leaving this page or the app.
+  const withdraw = useCallback((tab: CustomTab) => {
+    if (!tab.waiting) return;
+    tab.waiting = false;
+    cancelWaitingTabAsync().catch(() => undefined);
   }, []);
   useEffect(
     () => () => {
-      if (current.current !== null) close(current.current);
+      const tab = current.current;
+      if (tab === null) return;
+      withdraw(tab);
+      close(tab);
     },
-    [close],
+    [close, withdraw],
   );
 
   return useCallback(
     (address: string, tapped: boolean) => {
-      if (current.current !== null) {
+      const open = current.current;
+      if (open !== null) {
         if (!tapped) return;
-        close(current.current);
+        withdraw(open);
+        close(open);
       }
-      const tab: Tab = { closing: null };
-      current.current = tab;
-      if (Platform.OS === 'android') {
-        tab.closing = AppState.addEventListener('change', (state) => {
+      const keep = keepsAddress(address, tapped);
+      const tab: CustomTab = {
+        waiting: keep,
+        subscription: AppState.addEventListener('change', (state) => {
           if (state === 'active') close(tab);
-        });
-      }
-      const keep = !tapped || isOnPortalHost(address);
+          else withdraw(tab);
+        }),
+      };
+      current.current = tab;
       openBrowserAsync(address, keep ? KEEP_IN_TAB : {}).then(
         () => {
-          if (Platform.OS === 'ios') close(tab);
+          tab.waiting = false;
         },
-        () => {
-          // Nothing opened: no browser that shows tabs, or none that keeps the address in its
-          // tab. Only a tapped address that no app of this one's would take goes on.
+        (error: unknown) => {
+          // Nothing opened: withdrawn, no browser that shows tabs, or none that keeps the
+          // address in its tab.
+          tab.waiting = false;
           close(tab);
-          if (!keep) void startApp(address);
+          if (!withdrawn(error) && !keepsAddress(address, tapped)) void startApp(address);
         },
       );
     },
-    [close],
+    [close, withdraw],
   );
+}
+
+/** The iPhone's Safari view, which the app presents and whose call answers once it is closed. */
+interface SafariView {
+  /** A tapped address that opens once this view has gone. */
+  next: string | null;
+}
+
+function useSafariView(): OpenInTab {
+  // The view this page asked for, from the call until its answer. expo-web-browser answers
+  // "locked" while a view is being presented, and once one has presented, a second call drops it
+  // (its call never answers) for a view over it: so no call is made while one is up.
+  const current = useRef<SafariView | null>(null);
+  useEffect(
+    () => () => {
+      current.current = null;
+    },
+    [],
+  );
+
+  return useCallback(function open(address: string, tapped: boolean) {
+    const up = current.current;
+    if (up !== null) {
+      if (!tapped) return;
+      // A tap reached the portal, so no view of this page's covers it: the view never showed.
+      // Its session is ended (the patched dismissBrowser settles for it too), and the address
+      // opens once it has.
+      up.next = address;
+      Promise.resolve(dismissBrowser()).catch(() => undefined);
+      return;
+    }
+    const view: SafariView = { next: null };
+    current.current = view;
+    const closed = (shown: boolean) => {
+      if (current.current === view) current.current = null;
+      // No view showed (one the app does not know of holds the module, or none can show): a
+      // tapped address goes to the system's browser instead.
+      if (!shown && !keepsAddress(address, tapped)) void startApp(address);
+      if (view.next !== null) open(view.next, true);
+    };
+    openBrowserAsync(address, keepsAddress(address, tapped) ? KEEP_IN_TAB : {}).then(
+      ({ type }) => closed(type !== 'locked'),
+      () => closed(false),
+    );
+  }, []);
 }
 
 /**

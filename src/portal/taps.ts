@@ -1,0 +1,93 @@
+// How far the customer's tap reaches, as in Chrome: a navigation that began with a tap (a link or
+// a form's button) counts as tapped across its server redirects for TAP_REACH_MS from the tap. It
+// may start another app then, and another site's tab opens as from a tap; after that it is
+// untapped. A new tap begins a new chain. A navigation the page begins by itself (a refresh), or
+// the app (a load by command), is untapped, and ends the chain before it.
+import { Platform } from 'react-native';
+
+import { schemeOf } from './address';
+
+export const TAP_REACH_MS = 15_000;
+
+/** What the phones report of a load request that the reach of a tap depends on. */
+export interface TapReport {
+  url: string;
+  isTopFrame?: boolean;
+  /** The iPhone's: WebKit gives a redirect the type of the navigation it redirects. */
+  navigationType?: string;
+  /** Android's `hasGesture()`, which is false on every redirect. */
+  hasGesture?: boolean;
+  /**
+   * Android's `isRedirect()`; on the iPhone, a top-frame request asked while the page's
+   * navigation has not yet committed. Never true for a frame on the iPhone.
+   */
+  isRedirect?: boolean;
+}
+
+/** When the navigation chain now loading began with a tap; null when it began without one. */
+interface Chain {
+  tappedAt: number | null;
+}
+
+/** The page's chain, and one for the frames in it (a phone does not tell one frame from another). */
+export interface TapChains {
+  page: Chain;
+  frames: Chain;
+}
+
+export function newTapChains(): TapChains {
+  return { page: { tappedAt: null }, frames: { tappedAt: null } };
+}
+
+/** The app loads the view itself: nothing that follows counts a tap made before. */
+export function endTapChains(chains: TapChains): void {
+  chains.page.tappedAt = null;
+  chains.frames.tappedAt = null;
+}
+
+const TAP_TYPES: ReadonlySet<string> = new Set(['click', 'formsubmit']);
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
+
+/** Jest's fake timers drive Date.now too. */
+const reaches = ({ tappedAt }: Chain) => tappedAt !== null && Date.now() - tappedAt <= TAP_REACH_MS;
+
+function begin(chain: Chain, tapped: boolean): boolean {
+  chain.tappedAt = tapped ? Date.now() : null;
+  return tapped;
+}
+
+/**
+ * Whether the customer's tap reaches `request`; the request is counted in its chain. A new page's
+ * chain begins the frames' anew too.
+ */
+export function tapReaches(request: TapReport, chains: TapChains): boolean {
+  const inFrame = request.isTopFrame === false;
+  const chain = inFrame ? chains.frames : chains.page;
+  const tapped =
+    Platform.OS === 'ios' ? iosTap(request, chain, inFrame) : androidTap(request, chain);
+  if (!inFrame && request.isRedirect !== true) chains.frames.tappedAt = null;
+  return tapped;
+}
+
+/** Android says which request a server redirected, and that none of them has a gesture. */
+function androidTap({ hasGesture, isRedirect }: TapReport, chain: Chain): boolean {
+  return isRedirect === true ? reaches(chain) : begin(chain, hasGesture === true);
+}
+
+function iosTap({ url, navigationType, isRedirect }: TapReport, chain: Chain, inFrame: boolean) {
+  const clicked = TAP_TYPES.has(navigationType ?? '');
+  if (inFrame) {
+    // WebKit tells no redirect of a frame's, which comes with its tap's type. So a frame's tapped
+    // web address begins the frames' chain again, and another app's address counts as tapped
+    // only within the reach of that tap, or with no tapped web address in a frame of the page
+    // before it. A frame loading by itself changes nothing: it could clear the chain for another.
+    if (!clicked) return false;
+    const scheme = schemeOf(url);
+    if (scheme !== null && WEB_SCHEMES.has(scheme)) return begin(chain, true);
+    return chain.tappedAt === null || reaches(chain);
+  }
+  if (!clicked) return isRedirect === true ? false : begin(chain, false);
+  // A "redirect" of a chain that no tap began is a tap while a page was still loading.
+  if (isRedirect === true && chain.tappedAt !== null) return reaches(chain);
+  return begin(chain, true);
+}
