@@ -5,12 +5,21 @@ import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { getConfig } from 'expo/config';
 import type { ExpoConfig } from 'expo/config';
 
 import { BUILD_MS } from './limits';
 
 const ROOT = join(__dirname, '..');
+// The build settings that the app config reads: a prebuild has those of its options alone, never
+// the shell's.
+const BUILD_SETTINGS = [
+  'PORTAL_HOST',
+  'PORTAL_SIGN_IN_HOSTS',
+  'PORTAL_LINK_PATHS',
+  'EAS_BUILD_PROFILE',
+] as const;
 // What prebuild reads: the app config, what it loads, and the pictures and fonts it names.
 const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'config', 'plugins', 'assets'];
 
@@ -27,32 +36,67 @@ export type Prebuild = {
   exp: ExpoConfig;
 };
 
-/** Prebuilds `platform` before the file's tests and removes the copy after them. */
-export function prebuildOnce(platform: 'android' | 'ios'): () => Prebuild {
+type Settings = Partial<Record<(typeof BUILD_SETTINGS)[number], string>>;
+
+/**
+ * The build settings with which EAS Build configures the app for `profile` of eas.json on
+ * `platform`: the profile's env, and its name in EAS_BUILD_PROFILE.
+ */
+export async function easBuildSettings(
+  profile: string,
+  platform: 'android' | 'ios',
+): Promise<Settings> {
+  const accessor = EasJsonAccessor.fromProjectPath(ROOT);
+  const platforms = { android: Platform.ANDROID, ios: Platform.IOS } as const;
+  const { env } = await EasJsonUtils.getBuildProfileAsync(accessor, platforms[platform], profile);
+  return { ...env, EAS_BUILD_PROFILE: profile };
+}
+
+/** Runs `read` with `env` as the process's environment, which the app config reads. */
+function withEnvironment<T>(env: NodeJS.ProcessEnv, read: () => T): T {
+  const saved = process.env;
+  process.env = env;
+  try {
+    return read();
+  } finally {
+    process.env = saved;
+  }
+}
+
+/**
+ * Prebuilds `platform` before the file's tests and removes the copy after them. The build
+ * settings are `settings`' alone (none: the app config's defaults), for prebuild and for the
+ * resolved config alike.
+ */
+export function prebuildOnce(
+  platform: 'android' | 'ios',
+  options: { settings?: () => Promise<Settings> } = {},
+): () => Prebuild {
   let result: Prebuild | null = null;
   let project = '';
-  beforeAll(() => {
+  beforeAll(async () => {
     project = mkdtempSync(join(tmpdir(), `material-app-prebuild-${platform}-`));
     for (const input of PREBUILD_INPUTS) {
       cpSync(join(ROOT, input), join(project, input), { recursive: true });
     }
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-    const inherited = { ...process.env };
-    delete inherited.PORTAL_HOST;
+    const env: NodeJS.ProcessEnv = { ...process.env };
+    for (const setting of BUILD_SETTINGS) delete env[setting];
+    Object.assign(env, await options.settings?.());
     // Limited here: jest's own limit cannot stop a hook that holds the thread.
     const run = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
       cwd: project,
       encoding: 'utf8',
-      env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
+      env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
       timeout: BUILD_MS,
     });
     result = {
       project,
       status: run.status,
       lines: `${run.stdout}\n${run.stderr}`.split('\n').filter((line) => line.trim() !== ''),
-      exp: getConfig(project, { skipSDKVersionRequirement: true }).exp,
+      exp: withEnvironment(env, () => getConfig(project, { skipSDKVersionRequirement: true }).exp),
     };
-  });
+  }, BUILD_MS);
   afterAll(() => {
     if (project) rmSync(project, { recursive: true, force: true });
   });
