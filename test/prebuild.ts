@@ -1,17 +1,18 @@
-// `expo prebuild` for one platform, run once per test file into a copy of the project under the
-// system's temporary folder, so that the repository never holds an android/ or ios/ folder.
+// `expo prebuild` for one platform, run once per test file and set of build settings into a copy
+// of the project under the system's temporary folder, so that the repository never holds an
+// android/ or ios/ folder.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
-import { getConfig } from 'expo/config';
 import type { ExpoConfig } from 'expo/config';
 
 import { BUILD_MS } from './limits';
 
 const ROOT = join(__dirname, '..');
+const EXPO_CLI = require.resolve('expo/bin/cli');
 // The build settings that the app config reads: a prebuild has those of its options alone, never
 // the shell's.
 const BUILD_SETTINGS = [
@@ -52,15 +53,20 @@ export async function easBuildSettings(
   return { ...env, EAS_BUILD_PROFILE: profile };
 }
 
-/** Runs `read` with `env` as the process's environment, which the app config reads. */
-function withEnvironment<T>(env: NodeJS.ProcessEnv, read: () => T): T {
-  const saved = process.env;
-  process.env = env;
-  try {
-    return read();
-  } finally {
-    process.env = saved;
-  }
+/**
+ * The app config as the Expo CLI resolves it in `project` with `env`, in a process of its own: the
+ * Expo CLI's module loader runs the app config outside jest's sandbox, where it reads the real
+ * process's environment, never a test's `process.env`.
+ */
+function resolvedConfig(project: string, env: NodeJS.ProcessEnv): ExpoConfig {
+  const run = spawnSync(process.execPath, [EXPO_CLI, 'config', '--json'], {
+    cwd: project,
+    encoding: 'utf8',
+    env: { ...env, EXPO_NO_TELEMETRY: '1' },
+    timeout: BUILD_MS,
+  });
+  if (run.status !== 0) throw new Error(`expo config: ${run.stderr}`);
+  return JSON.parse(run.stdout) as ExpoConfig;
 }
 
 /**
@@ -94,7 +100,7 @@ export function prebuildOnce(
       project,
       status: run.status,
       lines: `${run.stdout}\n${run.stderr}`.split('\n').filter((line) => line.trim() !== ''),
-      exp: withEnvironment(env, () => getConfig(project, { skipSDKVersionRequirement: true }).exp),
+      exp: resolvedConfig(project, env),
     };
   }, BUILD_MS);
   afterAll(() => {

@@ -257,6 +257,8 @@ describe.each([
 
   it("are https on the profile's portal host, under its link paths, in one verified filter", async () => {
     const env = await easBuildSettings(profile, 'android');
+    // The config the tests read is the one prebuild made, with the same settings.
+    expect(prebuild().exp.extra?.portalHost).toBe(env.PORTAL_HOST);
     const filters = (await manifestOf(prebuild())).manifest.application?.flatMap((application) =>
       [...(application.activity ?? []), ...(application['activity-alias'] ?? [])].flatMap(
         (component) => (component['intent-filter'] ?? []) as Filter[],

@@ -1,6 +1,7 @@
 // `npm run site-association`, run as the insurer's developer runs it: the script in tsx, with its
 // options, the build settings of eas.json or the environment, and real keystores made here with
-// keytool. The debug keystore is the one prebuild puts in the project.
+// keytool. The debug keystore, and the app's identifiers, are those of the project as prebuild
+// makes it.
 import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
@@ -13,8 +14,6 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-
-import { getConfig } from 'expo/config';
 
 import { BUILD_MS } from '../../../test/limits';
 import { easBuildSettings, prebuildOnce } from '../../../test/prebuild';
@@ -37,7 +36,6 @@ const SETTINGS = [
 
 const prebuilt = prebuildOnce('android');
 const debugKeystore = () => join(prebuilt().project, 'android', 'app', 'debug.keystore');
-const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
 
 const keys = mkdtempSync(join(tmpdir(), 'material-app-site-association-'));
 const store = (name: string) => join(keys, name);
@@ -141,7 +139,7 @@ describe('the files for the store build', () => {
         relation: ['delegate_permission/common.handle_all_urls'],
         target: {
           namespace: 'android_app',
-          package_name: exp.android?.package,
+          package_name: prebuilt().exp.android?.package,
           sha256_cert_fingerprints: [play, upload],
         },
       },
@@ -156,7 +154,7 @@ describe('the files for the store build', () => {
       applinks: {
         details: [
           {
-            appIDs: [`${TEAM_ID}.${exp.ios?.bundleIdentifier}`],
+            appIDs: [`${TEAM_ID}.${prebuilt().exp.ios?.bundleIdentifier}`],
             // The first component that matches decides: the sign-in callbacks first.
             components: [
               { '/': '/acceso/callback*', exclude: true, comment },
