@@ -21,7 +21,8 @@ export type Arguments = {
 };
 
 export const USAGE = `Usage: npm run site-association -- [--profile NAME] --team-id ID
-         (--fingerprint SHA256 | --keystore FILE [--alias NAME])... [--sign-in-path PATH]... [--out DIR]
+         [--fingerprint SHA256]... [--keystore FILE [--alias NAME]] [--sign-in-path PATH]...
+         [--out DIR]
 
 Writes DIR/.well-known/assetlinks.json and DIR/.well-known/apple-app-site-association (DIR is
 dist by default) for the portal host of the build: that of the EAS profile NAME in eas.json, or
@@ -34,7 +35,9 @@ else of PORTAL_HOST and PORTAL_LINK_PATHS in the environment.
                    the environment variable KEYSTORE_PASSWORD
   --alias          the key's alias in the keystore, when it holds more than one
   --sign-in-path   a sign-in callback path on the portal host, which the iPhone leaves to the browser
-                   (repeatable, or comma-separated)`;
+                   (repeatable, or comma-separated); none may lie under PORTAL_LINK_PATHS
+
+At least one --fingerprint or a --keystore.`;
 
 const TEAM_ID = /^[A-Z0-9]{10}$/;
 // One or more path segments of the characters a URL parser leaves as they are.
