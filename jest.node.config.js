@@ -1,9 +1,12 @@
-/** Tests that run in Node: the build configuration, and the browser tests on the web export. */
+/**
+ * Tests that run in Node: the build configuration, the scripts, and the browser tests on the web
+ * export.
+ */
 const { NODE_TEST_MS } = require('./test/limits');
 
 module.exports = {
   testEnvironment: 'node',
-  roots: ['<rootDir>/e2e', '<rootDir>/config', '<rootDir>/test'],
+  roots: ['<rootDir>/e2e', '<rootDir>/config', '<rootDir>/scripts', '<rootDir>/test'],
   testMatch: ['**/*.node.test.ts'],
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',

@@ -1,5 +1,5 @@
 // @ts-check
-// Checks of the PORTAL_HOST and PORTAL_SIGN_IN_HOSTS build settings. Plain CommonJS so that
+// Checks of the PORTAL_HOST, PORTAL_SIGN_IN_HOSTS and PORTAL_LINK_PATHS build settings. Plain CommonJS so that
 // app.config.ts can load it before anything is compiled; the tests load it too.
 const { domainToASCII } = require('node:url');
 
@@ -12,6 +12,13 @@ const STORE_PROFILE = 'production';
 const EXAMPLE = 'for example PORTAL_HOST=portal.example.com';
 const SIGN_IN_EXAMPLE = 'for example PORTAL_SIGN_IN_HOSTS=login.example.com,id.example.net';
 const SIGN_IN_SEPARATOR = ',';
+const LINK_PATHS_EXAMPLE = 'for example PORTAL_LINK_PATHS=/polizas/,/documentos/';
+const LINK_PATHS_SEPARATOR = ',';
+// One or more path segments, each of letters, digits and "-._~", between slashes: the characters
+// that a URL parser leaves as they are, so that Android's filter and Apple's pattern, which compare
+// the path as written, see the same text.
+const LINK_PATH = /^\/(?:[A-Za-z0-9._~-]+\/)+$/;
+const DOT_SEGMENT = /\/\.\.?\//;
 
 /**
  * Why `value` is not a bare DNS host name, or null when it is one.
@@ -155,10 +162,62 @@ function checkSignInHosts(value, { storeBuild = false } = {}) {
   return names;
 }
 
+/**
+ * Why `prefix` cannot be a path prefix of the portal's links, or null when it can.
+ * @param {string} prefix
+ * @param {string[]} earlier the prefixes before it in the list
+ * @returns {string | null}
+ */
+function linkPathProblem(prefix, earlier) {
+  if (prefix === '') return '"" is empty';
+  const name = JSON.stringify(prefix);
+  if (prefix === '/') return `${name} would claim every page of the portal, its sign-in too`;
+  if (!LINK_PATH.test(prefix)) {
+    return (
+      `${name} is not a path that begins and ends with "/" and holds only letters, digits, ` +
+      `"-", ".", "_", "~" and single slashes`
+    );
+  }
+  // A URL parser removes "." and ".." segments, so no link ever has one.
+  if (DOT_SEGMENT.test(prefix)) return `${name} has a "." or ".." segment, which no link keeps`;
+  if (earlier.includes(prefix)) return `${name} is listed twice`;
+  const covering = earlier.find((other) => prefix.startsWith(other) || other.startsWith(prefix));
+  if (covering !== undefined) {
+    return `${name} and ${JSON.stringify(covering)} overlap: one claims the other's links`;
+  }
+  return null;
+}
+
+/**
+ * Returns the path prefixes of PORTAL_LINK_PATHS, a comma-separated list of one or more paths
+ * that begin and end with "/": the links to the portal host that the app claims, on Android as
+ * `pathPrefix` values of its verified link filter (which before Android 15 can only allow
+ * paths, so the portal's sign-in callbacks must lie outside them) and on the iPhone in the site
+ * association file. Otherwise throws an error naming the setting, the value and the first path
+ * that cannot be used.
+ * @param {string} value
+ * @returns {string[]}
+ */
+function checkLinkPaths(value) {
+  const prefixes = value.split(LINK_PATHS_SEPARATOR);
+  for (const [index, prefix] of prefixes.entries()) {
+    const problem = linkPathProblem(prefix, prefixes.slice(0, index));
+    if (problem !== null) {
+      throw new BuildSettingError(
+        `PORTAL_LINK_PATHS=${JSON.stringify(value)} is not a list of path prefixes: ${problem}. ` +
+          `Set it to the paths of the portal's pages that open in the app, each beginning and ` +
+          `ending with "/", separated by commas without spaces, ${LINK_PATHS_EXAMPLE}.`,
+      );
+    }
+  }
+  return prefixes;
+}
+
 module.exports = {
   portalHostProblem,
   storeHostProblem,
   isStoreBuild,
   checkPortalHost,
   checkSignInHosts,
+  checkLinkPaths,
 };

@@ -49,9 +49,13 @@ export function groovyPath(): string {
 
 const JAVA_INSTALL = 'apt-get install --no-install-recommends default-jre-headless';
 
-/** Java's keytool, which makes the signing test's keys. */
+/** Java's keytool, which makes the signing tests' keys and reads the site association's. */
 export function keytoolPath(): string {
-  return needProgram('keytool', 'the release-signing test', JAVA_INSTALL);
+  return needProgram(
+    'keytool',
+    'the release-signing test, and npm run site-association too,',
+    JAVA_INSTALL,
+  );
 }
 
 /** JAVA_HOME for Groovy, which needs it where Debian's default-java link is missing. */

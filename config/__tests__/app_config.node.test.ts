@@ -7,13 +7,19 @@ import { BUILD_MS } from '../../test/limits';
 // The Expo CLI itself, so that a run cut short by the time limit ends with the process it started.
 const EXPO_CLI = require.resolve('expo/bin/cli');
 
-type Settings = { PORTAL_HOST?: string; PORTAL_SIGN_IN_HOSTS?: string; EAS_BUILD_PROFILE?: string };
+type Settings = {
+  PORTAL_HOST?: string;
+  PORTAL_SIGN_IN_HOSTS?: string;
+  PORTAL_LINK_PATHS?: string;
+  EAS_BUILD_PROFILE?: string;
+};
 
 /** Runs the Expo CLI with the build settings as given here, not as the shell may have them. */
 function expo(args: string[], settings: Settings = {}) {
   const inherited = { ...process.env };
   delete inherited.PORTAL_HOST;
   delete inherited.PORTAL_SIGN_IN_HOSTS;
+  delete inherited.PORTAL_LINK_PATHS;
   delete inherited.EAS_BUILD_PROFILE;
   return spawnSync(process.execPath, [EXPO_CLI, ...args], {
     encoding: 'utf8',
@@ -147,4 +153,20 @@ describe('a bad PORTAL_SIGN_IN_HOSTS', () => {
       expect(line).toMatch(/Set it to the sign-in hosts' names.*, or leave it empty\.$/);
     },
   );
+});
+
+describe('a bad PORTAL_LINK_PATHS', () => {
+  it.each([
+    [['config', '--json'], '/polizas', 'is not a path that begins and ends with "/"'],
+    [EXPORT_ANDROID, '/', 'would claim every page of the portal'],
+    [START, '/polizas/,/polizas/1/', 'overlap'],
+  ])('stops `expo %j` with one line naming the setting and %j', async (args, paths, why) => {
+    const line = await refusal(args, { PORTAL_LINK_PATHS: paths }, undefined);
+    expect(line).toMatch(/^Error: PORTAL_LINK_PATHS=/);
+    expect(line).toContain(
+      `PORTAL_LINK_PATHS=${JSON.stringify(paths)} is not a list of path prefixes: `,
+    );
+    expect(line).toContain(why);
+    expect(line).toMatch(/Set it to the paths of the portal's pages .*\/documentos\/\.$/);
+  });
 });

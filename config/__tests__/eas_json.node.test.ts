@@ -11,9 +11,13 @@ const ROOT = join(__dirname, '..', '..');
 const accessor = () => EasJsonAccessor.fromProjectPath(ROOT);
 
 type Extra = { portalHost: string; portalSignInHosts: string[] };
+type AppConfig = {
+  extra: Extra;
+  android: { intentFilters: { autoVerify?: boolean; data: { pathPrefix?: string }[] }[] };
+};
 
 /** The app config as the Expo CLI makes it for the build profile's settings, as EAS does. */
-function appConfig(env: Record<string, string>, profile: string): { extra: Extra } {
+function appConfig(env: Record<string, string>, profile: string): AppConfig {
   const result = spawnSync('npx', ['expo', 'config', '--json'], {
     cwd: ROOT,
     encoding: 'utf8',
@@ -26,7 +30,7 @@ function appConfig(env: Record<string, string>, profile: string): { extra: Extra
     },
   });
   if (result.status !== 0) throw new Error(result.stderr);
-  return JSON.parse(result.stdout) as { extra: Extra };
+  return JSON.parse(result.stdout) as AppConfig;
 }
 
 const PLATFORMS = [Platform.ANDROID, Platform.IOS] as const;
@@ -44,7 +48,11 @@ describe('eas.json', () => {
           EasJsonUtils.getBuildProfileAsync(accessor(), platform, name),
         ).resolves.toEqual(
           expect.objectContaining({
-            env: { PORTAL_HOST: expect.any(String), PORTAL_SIGN_IN_HOSTS: expect.any(String) },
+            env: {
+              PORTAL_HOST: expect.any(String),
+              PORTAL_SIGN_IN_HOSTS: expect.any(String),
+              PORTAL_LINK_PATHS: expect.any(String),
+            },
           }),
         );
       }
@@ -81,7 +89,7 @@ describe('eas.json', () => {
     });
   });
 
-  it('gives each profile a portal host and sign-in hosts that the app config takes as they are', async () => {
+  it('gives each profile a portal host, sign-in hosts and link paths that the app config takes as they are', async () => {
     const settings = new Map<string, Record<string, string>>();
     for (const name of ['development', 'preview', 'production']) {
       const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name);
@@ -92,10 +100,15 @@ describe('eas.json', () => {
     expect(new Set(hosts.map((env) => env.PORTAL_HOST)).size).toBe(2);
     expect(new Set(hosts.map((env) => env.PORTAL_SIGN_IN_HOSTS)).size).toBe(2);
     for (const [name, env] of settings) {
-      expect(appConfig(env, name).extra).toMatchObject({
+      const config = appConfig(env, name);
+      expect(config.extra).toMatchObject({
         portalHost: env.PORTAL_HOST,
         portalSignInHosts: env.PORTAL_SIGN_IN_HOSTS?.split(','),
       });
+      const verified = config.android.intentFilters.filter((filter) => filter.autoVerify);
+      expect(verified.flatMap((filter) => filter.data.map((data) => data.pathPrefix))).toEqual(
+        env.PORTAL_LINK_PATHS?.split(','),
+      );
     }
   });
 

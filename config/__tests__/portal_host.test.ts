@@ -5,6 +5,7 @@ import isFQDN from 'validator/lib/isFQDN';
 
 import { longHost, mutatedHost, runs, sampleOf, validLookingHost } from '../../test/fuzz';
 import {
+  checkLinkPaths,
   checkPortalHost,
   checkSignInHosts,
   isStoreBuild,
@@ -151,6 +152,53 @@ describe('PORTAL_SIGN_IN_HOSTS', () => {
     expect(checkSignInHosts('login.example.com', { storeBuild: true })).toEqual([
       'login.example.com',
     ]);
+  });
+});
+
+describe('PORTAL_LINK_PATHS', () => {
+  it.each([
+    ['/polizas/', ['/polizas/']],
+    ['/polizas/,/documentos/', ['/polizas/', '/documentos/']],
+    ['/a/b-c/d.e_f~g/,/Mayus/,/2024/', ['/a/b-c/d.e_f~g/', '/Mayus/', '/2024/']],
+    // Neighbours that share a beginning but neither lies under the other.
+    ['/poliza/,/polizas/x/', ['/poliza/', '/polizas/x/']],
+  ])('takes %j as %j', (value, prefixes) => {
+    expect(checkLinkPaths(value)).toEqual(prefixes);
+  });
+
+  it.each([
+    ['', '"" is empty'],
+    ['/polizas/,', '"" is empty'],
+    ['/polizas/,,/documentos/', '"" is empty'],
+    ['/', '"/" would claim every page of the portal'],
+    ['/polizas/,/', '"/" would claim every page of the portal'],
+    ['/polizas', '"/polizas" is not a path that begins and ends with "/"'],
+    ['polizas/', '"polizas/" is not a path that begins and ends with "/"'],
+    ['/polizas/, /documentos/', '" /documentos/" is not a path'],
+    ['//polizas/', '"//polizas/" is not a path'],
+    ['/polizas//x/', '"/polizas//x/" is not a path'],
+    ['/pólizas/', '"/pólizas/" is not a path'],
+    ['/p%C3%B3lizas/', '"/p%C3%B3lizas/" is not a path'],
+    ['/polizas/*/', '"/polizas/*/" is not a path'],
+    ['/polizas/?x/', '"/polizas/?x/" is not a path'],
+    ['https://portal.example.com/polizas/', '"https://portal.example.com/polizas/" is not a path'],
+    ['/polizas/../', '"/polizas/../" has a "." or ".." segment'],
+    ['/./', '"/./" has a "." or ".." segment'],
+    ['/polizas/,/polizas/', '"/polizas/" is listed twice'],
+    ['/polizas/,/polizas/123/', '"/polizas/123/" and "/polizas/" overlap'],
+    ['/polizas/123/,/polizas/', '"/polizas/" and "/polizas/123/" overlap'],
+  ])('refuses %j in one line naming the setting, the value and why: %s', (value, why) => {
+    let message = '';
+    try {
+      checkLinkPaths(value);
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toContain(
+      `Error: PORTAL_LINK_PATHS=${JSON.stringify(value)} is not a list of path prefixes: ${why}`,
+    );
+    expect(message).toMatch(/for example PORTAL_LINK_PATHS=\/polizas\/,\/documentos\/\.$/);
+    expect(message.split('\n')).toHaveLength(1);
   });
 });
 

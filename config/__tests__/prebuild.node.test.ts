@@ -19,7 +19,8 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { TITLE_FONT_FAMILY } from '../title_font';
 import { BUILD_MS } from '../../test/limits';
-import { prebuildOnce, PROGRESS } from '../../test/prebuild';
+import { easBuildSettings, prebuildOnce, PROGRESS } from '../../test/prebuild';
+import type { Prebuild } from '../../test/prebuild';
 import { groovyPath, javaHome, keytoolPath } from '../../test/programs';
 import { crop, difference, maxCover, readPicture, shrink } from '../../test/picture_compare';
 
@@ -40,10 +41,17 @@ function close(meanDifference: number): string | number {
 
 type Element = { $?: Record<string, string>; _?: string } & Record<string, unknown>;
 
-const prebuilt = prebuildOnce('android');
+// The store build, as EAS configures it; and the testers' build, whose host is another.
+const prebuilt = prebuildOnce('android', {
+  settings: () => easBuildSettings('production', 'android'),
+});
+const prebuiltPreview = prebuildOnce('android', {
+  settings: () => easBuildSettings('preview', 'android'),
+});
 
-const main = (...path: string[]) =>
-  join(prebuilt().project, 'android', 'app', 'src', 'main', ...path);
+const mainOf = (prebuild: Prebuild, ...path: string[]) =>
+  join(prebuild.project, 'android', 'app', 'src', 'main', ...path);
+const main = (...path: string[]) => mainOf(prebuilt(), ...path);
 const res = (...path: string[]) => main('res', ...path);
 const asset = (name: string) => join(ROOT, 'assets', name);
 const text = (path: string) => readFileSync(path, 'utf8');
@@ -73,14 +81,18 @@ async function styles() {
   );
 }
 
-async function manifest() {
-  return AndroidConfig.Manifest.readAndroidManifestAsync(main('AndroidManifest.xml'));
+async function manifestOf(prebuild: Prebuild) {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(mainOf(prebuild, 'AndroidManifest.xml'));
 }
+const manifest = () => manifestOf(prebuilt());
 
 describe('expo prebuild for Android', () => {
-  it('succeeds and prints nothing but its progress', () => {
-    expect(prebuilt().status).toBe(0);
-    expect(prebuilt().lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
+  it.each([
+    ['production', prebuilt],
+    ['preview', prebuiltPreview],
+  ])('succeeds for the %s profile and prints nothing but its progress', (_profile, prebuild) => {
+    expect(prebuild().status).toBe(0);
+    expect(prebuild().lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
   });
 });
 
@@ -223,8 +235,99 @@ describe('the generated manifest', () => {
       (c) => c.exported === 'true' || (c.exported === undefined && c.filters.length > 0),
     );
     expect(reachable.map((c) => c.name)).toEqual(['.MainActivity']);
+    // Besides the verified https links below, the only scheme is the app's own.
     const schemes = AndroidConfig.Scheme.getSchemesFromManifest(await manifest());
-    expect(schemes).toEqual(['materialapp']);
+    expect(schemes.filter((scheme) => scheme !== 'https')).toEqual(['materialapp']);
+  });
+});
+
+// Each EAS profile's build claims https links to its own portal host, and only under the paths of
+// its PORTAL_LINK_PATHS: a sign-in callback started in the browser stays there.
+describe.each([
+  ['production', prebuilt],
+  ['preview', prebuiltPreview],
+])('the links that the %s build claims', (profile, prebuild) => {
+  type Filter = Element & { action?: Element[]; category?: Element[]; data?: Element[] };
+
+  const mainActivityFilters = async () =>
+    (AndroidConfig.Manifest.getMainActivityOrThrow(await manifestOf(prebuild()))['intent-filter'] ??
+      []) as Filter[];
+  const names = (elements: Element[] | undefined) =>
+    (elements ?? []).map((element) => element.$?.['android:name']);
+
+  it("are https on the profile's portal host, under its link paths, in one verified filter", async () => {
+    const env = await easBuildSettings(profile, 'android');
+    // The config the tests read is the one prebuild made, with the same settings.
+    expect(prebuild().exp.extra?.portalHost).toBe(env.PORTAL_HOST);
+    const filters = (await manifestOf(prebuild())).manifest.application?.flatMap((application) =>
+      [...(application.activity ?? []), ...(application['activity-alias'] ?? [])].flatMap(
+        (component) => (component['intent-filter'] ?? []) as Filter[],
+      ),
+    );
+    const verified = (filters ?? []).filter((filter) => filter.$?.['android:autoVerify']);
+    expect(verified).toHaveLength(1);
+    const [filter] = verified as [Filter];
+    expect(filter.$?.['android:autoVerify']).toBe('true');
+    expect(names(filter.action)).toEqual(['android.intent.action.VIEW']);
+    expect(names(filter.category).sort()).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    // Android joins the <data> elements of a filter: every scheme with every host and every path.
+    const data = (filter.data ?? []).map((element) => element.$ ?? {});
+    const values = (attribute: string) => [...new Set(data.map((entry) => entry[attribute]))];
+    expect(values('android:scheme')).toEqual(['https']);
+    expect(values('android:host')).toEqual([env.PORTAL_HOST]);
+    expect(data.map((entry) => entry['android:pathPrefix'])).toEqual(
+      env.PORTAL_LINK_PATHS?.split(','),
+    );
+    // No other way to match a path, a port or a type, which would widen or move the claim.
+    expect([...new Set(data.flatMap((entry) => Object.keys(entry)))].sort()).toEqual([
+      'android:host',
+      'android:pathPrefix',
+      'android:scheme',
+    ]);
+    // Neither the sign-in hosts nor plain http anywhere in the manifest.
+    const allData = (filters ?? []).flatMap((each) => (each.data ?? []).map((d) => d.$ ?? {}));
+    const hosts = allData.map((entry) => entry['android:host']).filter(Boolean);
+    expect([...new Set(hosts)]).toEqual([env.PORTAL_HOST]);
+    expect(allData.map((entry) => entry['android:scheme'])).not.toContain('http');
+  });
+
+  it('leave the launcher and the materialapp filter as they were', async () => {
+    const others = (await mainActivityFilters()).filter(
+      (filter) => !filter.$?.['android:autoVerify'],
+    );
+    expect(others).toEqual([
+      {
+        action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+        category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+      },
+      {
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        category: [
+          { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+          { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+        ],
+        data: [{ $: { 'android:scheme': 'materialapp' } }],
+      },
+    ]);
+  });
+});
+
+describe("the EAS profiles' hosts", () => {
+  it('are two: the preview prebuild stands for the development build, whose settings are the same', async () => {
+    const { EAS_BUILD_PROFILE: _development, ...development } = await easBuildSettings(
+      'development',
+      'android',
+    );
+    const { EAS_BUILD_PROFILE: _preview, ...preview } = await easBuildSettings(
+      'preview',
+      'android',
+    );
+    const production = await easBuildSettings('production', 'android');
+    expect(development).toEqual(preview);
+    expect(preview.PORTAL_HOST).not.toBe(production.PORTAL_HOST);
   });
 });
 

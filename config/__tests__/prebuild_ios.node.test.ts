@@ -7,7 +7,8 @@ import { dirname, join } from 'node:path';
 import plist from '@expo/plist';
 import { IOSConfig } from 'expo/config-plugins';
 
-import { prebuildOnce, PROGRESS } from '../../test/prebuild';
+import { easBuildSettings, prebuildOnce, PROGRESS } from '../../test/prebuild';
+import type { Prebuild } from '../../test/prebuild';
 import { difference, readPicture, shrink } from '../../test/picture_compare';
 
 const ROOT = join(__dirname, '..', '..');
@@ -15,13 +16,19 @@ const TARGET = 'MaterialApp';
 
 type Plist = Record<string, unknown>;
 
-const prebuilt = prebuildOnce('ios');
+// The store build, as EAS configures it; and the testers' build, whose host is another (the
+// Android test shows that the development build's settings are the preview build's).
+const prebuilt = prebuildOnce('ios', { settings: () => easBuildSettings('production', 'ios') });
+const prebuiltPreview = prebuildOnce('ios', { settings: () => easBuildSettings('preview', 'ios') });
 
-const app = (...path: string[]) => join(prebuilt().project, 'ios', TARGET, ...path);
+const appOf = (prebuild: Prebuild, ...path: string[]) =>
+  join(prebuild.project, 'ios', TARGET, ...path);
+const app = (...path: string[]) => appOf(prebuilt(), ...path);
 const assets = (...path: string[]) => app('Images.xcassets', ...path);
 const readPlist = (path: string) => plist.parse(readFileSync(path, 'utf8')) as Plist;
 const infoPlist = () => readPlist(app('Info.plist'));
-const pbxproj = () => IOSConfig.XcodeUtils.getPbxproj(prebuilt().project);
+const pbxprojOf = (prebuild: Prebuild) => IOSConfig.XcodeUtils.getPbxproj(prebuild.project);
+const pbxproj = () => pbxprojOf(prebuilt());
 
 /** The reason for the local network that the dev client adds for its development builds. */
 const DEV_CLIENT_LOCAL_NETWORK_REASON = 'NSLocalNetworkUsageDescription';
@@ -58,9 +65,39 @@ function close(meanDifference: number): string | number {
 }
 
 describe('expo prebuild for iOS', () => {
-  it('succeeds and prints nothing but its progress', () => {
-    expect(prebuilt().status).toBe(0);
-    expect(prebuilt().lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
+  it.each([
+    ['production', prebuilt],
+    ['preview', prebuiltPreview],
+  ])('succeeds for the %s profile and prints nothing but its progress', (_profile, prebuild) => {
+    expect(prebuild().status).toBe(0);
+    expect(prebuild().lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
+  });
+});
+
+describe.each([
+  ['production', prebuilt],
+  ['preview', prebuiltPreview],
+])('the entitlements of the %s build', (profile, prebuild) => {
+  it("claim universal links on the profile's portal host, and nothing else", async () => {
+    const { PORTAL_HOST } = await easBuildSettings(profile, 'ios');
+    expect(readPlist(appOf(prebuild(), `${TARGET}.entitlements`))).toEqual({
+      'com.apple.developer.associated-domains': [`applinks:${PORTAL_HOST}`],
+    });
+    // The file that every build configuration of the app signs with.
+    const configurations = Object.values(
+      pbxprojOf(prebuild()).pbxXCBuildConfigurationSection() as Record<
+        string,
+        { buildSettings?: Record<string, string> } | string
+      >,
+    ).flatMap((entry) => (typeof entry === 'string' ? [] : [entry.buildSettings ?? {}]));
+    const appConfigurations = configurations.filter(
+      (settings) => settings.INFOPLIST_FILE === `${TARGET}/Info.plist`,
+    );
+    // Debug and Release.
+    expect(appConfigurations.map((settings) => settings.CODE_SIGN_ENTITLEMENTS)).toEqual([
+      `${TARGET}/${TARGET}.entitlements`,
+      `${TARGET}/${TARGET}.entitlements`,
+    ]);
   });
 });
 

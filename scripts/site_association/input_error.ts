@@ -1,0 +1,2 @@
+/** A bad input of `npm run site-association`: told in one line that names it, without a stack. */
+export class InputError extends Error {}
