@@ -163,6 +163,7 @@ type TabOptions = { keepInTab?: boolean } | undefined;
 export const webBrowserModule = ExpoWebBrowser as {
   openBrowserAsync: jest.Mock<Promise<{ type: string }>, [string, TabOptions]>;
   dismissBrowser: jest.Mock<Promise<{ type: string }>, []>;
+  cancelWaitingTab: jest.Mock<Promise<void>, []>;
 };
 
 /** The web view library's launch of another app, as the jest setup stands in for it. */
@@ -177,6 +178,7 @@ export function browsableLaunches() {
 export function resetOutside(): void {
   webBrowserModule.openBrowserAsync.mockReset().mockResolvedValue({ type: 'opened' });
   webBrowserModule.dismissBrowser.mockReset().mockResolvedValue({ type: 'dismiss' });
+  webBrowserModule.cancelWaitingTab.mockReset().mockResolvedValue(undefined);
   browsableLaunches().mockReset().mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
 }
@@ -197,6 +199,7 @@ export function freshPortalForEach(prepare: () => void = () => {}): void {
 /**
  * What the page sent out of the app, in order, each as `how address`: `tab` (a browser tab, as
  * a tap opens it), `kept tab` (a tab that keeps its address from an app that claims it),
+ * `withdraw the waiting tab` (Android's kept tab that waits for its session, withdrawn),
  * `browsable` (Android's browsable intent, to the app that takes it), `openURL` (Linking).
  */
 export function sentOutside(): string[] {
@@ -208,6 +211,7 @@ export function sentOutside(): string[] {
   record(webBrowserModule.openBrowserAsync.mock, (url, options) =>
     options?.keepInTab === true ? `kept tab ${url}` : `tab ${url}`,
   );
+  record(webBrowserModule.cancelWaitingTab.mock, () => 'withdraw the waiting tab');
   record(browsableLaunches().mock, (url) => `browsable ${url}`);
   record(jest.mocked(Linking.openURL).mock, (url) => `openURL ${url}`);
   return sent.sort(([a], [b]) => a - b).map(([, what]) => what);
@@ -236,8 +240,12 @@ export function loadedInView(): string[] {
 }
 
 /** `hasGesture` as the patched client sends it; left out, as the old callback sends none. */
-function gesture(hasGesture: boolean | undefined): NativeEvent {
-  return hasGesture === undefined ? {} : { hasGesture };
+/**
+ * `hasGesture` and `isRedirect`, as the patched client sends them from the WebResourceRequest;
+ * both left out, as the old callback sends neither.
+ */
+function gesture(hasGesture: boolean | undefined, isRedirect: boolean): NativeEvent {
+  return hasGesture === undefined ? {} : { hasGesture, isRedirect };
 }
 
 /**
@@ -250,12 +258,13 @@ export function requestLoadWithoutLock(
   url: string,
   isTopFrame: boolean,
   hasGesture?: boolean,
+  isRedirect = false,
 ): void {
   fireNativeEvent(screen, 'onShouldStartLoadWithRequest', {
     ...androidEvent(url),
     navigationType: 'other',
     isTopFrame,
-    ...gesture(hasGesture),
+    ...gesture(hasGesture, isRedirect),
   });
 }
 
@@ -289,14 +298,16 @@ export function answerForLock(send: (lockIdentifier: number) => void): boolean {
  * The Android web view about to load `url` (shouldOverrideUrlLoading): the library's messaging
  * module gets the request with a lock, wrapped as RNCWebView.dispatchDirectShouldStartLoadWithRequest
  * sends it, and the answer goes back through the TurboModule.
- * Returns whether the web view may load the address. `isTopFrame` and `hasGesture` (a tap) are
- * what the patched client sends; leave them out for the event as the library alone sends it.
+ * Returns whether the web view may load the address. `isTopFrame`, `hasGesture` (a tap) and
+ * `isRedirect` (a server's redirect) are what the patched client sends; leave them out for the
+ * event as the library alone sends it.
  */
 export function requestLoad(
   screen: Screen,
   url: string,
   isTopFrame?: boolean,
   hasGesture?: boolean,
+  isRedirect = false,
 ): boolean {
   const { messagingModuleName } = nativeWebViewProps(screen);
   const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
@@ -309,7 +320,7 @@ export function requestLoad(
         nativeEvent: {
           ...androidEvent(url),
           ...(isTopFrame === undefined ? {} : { isTopFrame }),
-          ...gesture(hasGesture),
+          ...gesture(hasGesture, isRedirect),
           lockIdentifier,
         },
         messagingModuleName,

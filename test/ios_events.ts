@@ -18,12 +18,13 @@ export function iosEvent(url: string): NativeEvent {
 /**
  * WKWebView about to load `url` (decidePolicyForNavigationAction): the event goes straight to
  * the view with a lock, and the answer back through the TurboModule. Returns whether the web
- * view may load the address.
+ * view may load the address. `isRedirect` is the patched view's: a top-frame decision asked
+ * while the page's navigation has started and not yet committed.
  */
 export function requestLoadIos(
   screen: Screen,
   url: string,
-  { isTopFrame = true, navigationType = 'click' } = {},
+  { isTopFrame = true, navigationType = 'click', isRedirect = false } = {},
 ): boolean {
   return answerForLock((lockIdentifier) =>
     fireNativeEvent(screen, 'onShouldStartLoadWithRequest', {
@@ -32,9 +33,15 @@ export function requestLoadIos(
       navigationType,
       isTopFrame,
       hasTargetFrame: true,
+      isRedirect,
       lockIdentifier,
     }),
   );
+}
+
+/** The navigation the view allowed has started (didStartProvisionalNavigation). */
+export function fireLoadStartIos(screen: Screen, url: string): void {
+  fireNativeEvent(screen, 'onLoadingStart', { ...iosEvent(''), url, loading: true });
 }
 
 /** The page at `url` finished loading (didFinishNavigation). */

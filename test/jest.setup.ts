@@ -36,6 +36,7 @@ jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
       Promise.resolve({ type: 'opened' }),
     ),
     dismissBrowser: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
+    cancelWaitingTab: jest.fn(() => Promise.resolve()),
   },
 }));
 

@@ -50,7 +50,8 @@ const canOpenNothing = () => jest.mocked(Linking.canOpenURL).mockReset().mockRes
  */
 const ROADS: [string, (url: string) => boolean | null][] = [
   ['a tapped link of the page', (url) => requestLoad(screen, url, true, true)],
-  ['a redirect of the page, with no tap', (url) => requestLoad(screen, url, true, false)],
+  ['a redirect of the page, with no tap', (url) => requestLoad(screen, url, true, false, true)],
+  ['a refresh of the page', (url) => requestLoad(screen, url, true, false)],
   ['the old callback, which tells no frame or tap', (url) => requestLoad(screen, url)],
   [
     'a tapped link while JavaScript is debugged (no lock)',
@@ -663,6 +664,7 @@ describe('another site on Android', () => {
 
   it('opens a tapped address even when the tab it opened before never told its closing', async () => {
     requestLoad(screen, `${SITE}/1`, true, false);
+    await settle();
     // No return to the app came (a tab beside the app, in split screen): a tap is on the portal.
     requestLoad(screen, `${SITE}/2`, true, true);
     requestLoad(screen, `${SITE}/3`, true, false);
