@@ -33,13 +33,17 @@ const RECENTS_SCREENSHOT_OFF = [
 const COVER_SOURCE = 'MAPrivacyCover.m';
 const COVER_COLOR_SET = 'PrivacyCoverBackground.colorset';
 const COVER_MARK_SET = 'PrivacyCoverMark.imageset';
+/** @type {[file: string, scale: string][]} */
 const COVER_MARKS = [
   ['cover_mark.png', '1x'],
   ['cover_mark@2x.png', '2x'],
   ['cover_mark@3x.png', '3x'],
 ];
 
-/** The template's MainActivity.kt with the recents screenshot turned off after super.onCreate. */
+/**
+ * The template's MainActivity.kt with the recents screenshot turned off after super.onCreate.
+ * @param {string} mainActivity
+ */
 function disableRecentsScreenshot(mainActivity) {
   try {
     return CodeGenerator.mergeContents({
@@ -56,7 +60,10 @@ function disableRecentsScreenshot(mainActivity) {
   }
 }
 
-/** An asset catalog colour set's Contents.json for an sRGB colour written #RRGGBB. */
+/**
+ * An asset catalog colour set's Contents.json for an sRGB colour written #RRGGBB.
+ * @param {string} color
+ */
 function colorSet(color) {
   const channel = (/** @type {number} */ at) =>
     (parseInt(color.slice(at, at + 2), 16) / 255).toFixed(3);
@@ -74,6 +81,7 @@ function colorSet(color) {
   };
 }
 
+/** @type {(path: string, value: unknown) => void} */
 const writeJson = (path, value) => writeFileSync(path, `${JSON.stringify(value, null, 2)}\n`);
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ coverColor?: unknown }>} */
