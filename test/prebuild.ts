@@ -20,12 +20,47 @@ export const PROGRESS = /^[-✔] (Creating|Created|Updating|Updated|Running|Fini
 export type Prebuild = {
   /** The copy of the project, with the generated native folder in it. */
   project: string;
+  platform: 'android' | 'ios';
   status: number | null;
   /** What prebuild printed, line by line, blank lines left out. */
   lines: string[];
   /** The app config as prebuild resolved it. */
   exp: ExpoConfig;
 };
+
+/** Runs `expo prebuild` for `platform` in `project`: its exit status and what it printed. */
+function runPrebuild(
+  project: string,
+  platform: 'android' | 'ios',
+  options: string[] = [],
+): Pick<Prebuild, 'status' | 'lines'> {
+  const inherited = { ...process.env };
+  delete inherited.PORTAL_HOST;
+  // Limited here: jest's own limit cannot stop a hook that holds the thread.
+  const run = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', platform, '--no-install', ...options],
+    {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
+      timeout: BUILD_MS,
+    },
+  );
+  return {
+    status: run.status,
+    lines: `${run.stdout}\n${run.stderr}`.split('\n').filter((line) => line.trim() !== ''),
+  };
+}
+
+/**
+ * Prebuild once more over the project it generated, changing the native folder in place
+ * (`--no-clean`; by default prebuild makes it afresh), as a developer's second run may: its
+ * exit status and what it printed. Call after the tests that read the first run's project.
+ */
+export function prebuildAgain(prebuild: Prebuild): Pick<Prebuild, 'status' | 'lines'> {
+  return runPrebuild(prebuild.project, prebuild.platform, ['--no-clean']);
+}
 
 /** Prebuilds `platform` before the file's tests and removes the copy after them. */
 export function prebuildOnce(platform: 'android' | 'ios'): () => Prebuild {
@@ -37,19 +72,10 @@ export function prebuildOnce(platform: 'android' | 'ios'): () => Prebuild {
       cpSync(join(ROOT, input), join(project, input), { recursive: true });
     }
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-    const inherited = { ...process.env };
-    delete inherited.PORTAL_HOST;
-    // Limited here: jest's own limit cannot stop a hook that holds the thread.
-    const run = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
-      cwd: project,
-      encoding: 'utf8',
-      env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
-      timeout: BUILD_MS,
-    });
     result = {
       project,
-      status: run.status,
-      lines: `${run.stdout}\n${run.stderr}`.split('\n').filter((line) => line.trim() !== ''),
+      platform,
+      ...runPrebuild(project, platform),
       exp: getConfig(project, { skipSDKVersionRequirement: true }).exp,
     };
   });
