@@ -57,8 +57,12 @@ static UIView *_Nullable MAShownCover;
   if (MAShownCover == nil) {
     MAShownCover = [self coverWithFrame:window.bounds];
   }
-  // Added on top of the window's subviews; one already there moves to the top.
-  [window addSubview:MAShownCover];
+  // The end of the window's subviews is the top.
+  if (MAShownCover.superview == window) {
+    [window bringSubviewToFront:MAShownCover];
+  } else {
+    [window addSubview:MAShownCover];
+  }
 }
 
 + (void)uncover:(NSNotification *)notification

@@ -96,6 +96,7 @@ typedef NS_OPTIONS(NSUInteger, UIViewAutoresizing) {
 @property (nonatomic, getter=isHidden) BOOL hidden;
 @property (nonatomic) CGFloat alpha;
 - (void)addSubview:(UIView *)view;
+- (void)bringSubviewToFront:(UIView *)view;
 - (void)removeFromSuperview;
 - (void)layoutSubviews;
 - (void)didMoveToWindow;
