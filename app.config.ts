@@ -191,6 +191,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_portrait_only',
       './plugins/with_release_ats',
       './plugins/with_no_data_extraction',
+      // No portal page on the recent-apps screen or in the app switcher; the iPhone's cover is in
+      // the brand blue.
+      ['./plugins/with_recents_privacy', { coverColor: ICON_BACKGROUND }],
     ],
     extra: {
       portalHost: PORTAL_HOST,

@@ -47,6 +47,10 @@
 #   assets/ios_icon_tinted.png            1024x1024 Tinted look (iOS 18): the mark's
 #                                         shape in white on black, opaque; iOS
 #                                         tints it by its brightness.
+#   assets/cover_mark.png                 160x160   The iPhone's app-switcher cover:
+#   (and @2x, @3x)                        (x2, x3)  the mark in its colours on
+#                                         transparent, 160 points wide, which the
+#                                         cover lays on the brand blue.
 #
 # Needs:  bash, ImageMagick 6 or 7 (Debian: apt-get install -y imagemagick),
 #         best with rsvg-convert for the icon (apt-get install -y librsvg2-bin)
@@ -380,7 +384,13 @@ colour_mark 1024 410 "$OUT/ios_icon_dark.png"
 white_mark 1024 410 "$TMP/ios_icon_tinted.png"
 "$IM" "$TMP/ios_icon_tinted.png" -background black -alpha remove -alpha off \
   "${PNG_OPTS[@]}" -define png:color-type=2 "PNG24:$OUT/ios_icon_tinted.png"
+# The app-switcher cover's mark: 160 points wide at 1x to 3x, nearly filling its
+# square as on the splash picture.
+colour_mark 160 78 "$OUT/cover_mark.png"
+colour_mark 320 156 "$OUT/cover_mark@2x.png"
+colour_mark 480 234 "$OUT/cover_mark@3x.png"
 
 ls -l "$OUT/header.jpg" "$OUT/haader.jpg" "$OUT/corvanahometop.png" \
   "$OUT/icon.png" "$OUT/adaptive_icon_foreground.png" "$OUT/adaptive_icon_monochrome.png" \
-  "$OUT/splash_icon.png" "$OUT/favicon.png" "$OUT"/ios_icon*.png "$OUT"/people*.png
+  "$OUT/splash_icon.png" "$OUT/favicon.png" "$OUT"/ios_icon*.png "$OUT"/cover_mark*.png \
+  "$OUT"/people*.png

@@ -30,6 +30,9 @@ export const PROGRESS = /^[-✔] (Creating|Created|Updating|Updated|Running|Fini
 export type Prebuild = {
   /** The copy of the project, with the generated native folder in it. */
   project: string;
+  platform: 'android' | 'ios';
+  /** The environment prebuild ran in: the build settings given, and no others. */
+  env: NodeJS.ProcessEnv;
   status: number | null;
   /** What prebuild printed, line by line, blank lines left out. */
   lines: string[];
@@ -69,6 +72,40 @@ function resolvedConfig(project: string, env: NodeJS.ProcessEnv): ExpoConfig {
   return JSON.parse(run.stdout) as ExpoConfig;
 }
 
+/** Runs `expo prebuild` for `platform` in `project` with `env`: its exit status and what it printed. */
+function runPrebuild(
+  project: string,
+  platform: 'android' | 'ios',
+  env: NodeJS.ProcessEnv,
+  options: string[] = [],
+): Pick<Prebuild, 'status' | 'lines'> {
+  // Limited here: jest's own limit cannot stop a hook that holds the thread.
+  const run = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', platform, '--no-install', ...options],
+    {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
+      timeout: BUILD_MS,
+    },
+  );
+  return {
+    status: run.status,
+    lines: `${run.stdout}\n${run.stderr}`.split('\n').filter((line) => line.trim() !== ''),
+  };
+}
+
+/**
+ * Prebuild once more over the project it generated, with the same build settings, changing the
+ * native folder in place (`--no-clean`; by default prebuild makes it afresh), as a developer's
+ * second run may: its exit status and what it printed. Call after the tests that read the first
+ * run's project.
+ */
+export function prebuildAgain(prebuild: Prebuild): Pick<Prebuild, 'status' | 'lines'> {
+  return runPrebuild(prebuild.project, prebuild.platform, prebuild.env, ['--no-clean']);
+}
+
 /**
  * Prebuilds `platform` before the file's tests and removes the copy after them. The build
  * settings are `settings`' alone (none: the app config's defaults), for prebuild and for the
@@ -89,17 +126,11 @@ export function prebuildOnce(
     const env: NodeJS.ProcessEnv = { ...process.env };
     for (const setting of BUILD_SETTINGS) delete env[setting];
     Object.assign(env, await options.settings?.());
-    // Limited here: jest's own limit cannot stop a hook that holds the thread.
-    const run = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
-      cwd: project,
-      encoding: 'utf8',
-      env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
-      timeout: BUILD_MS,
-    });
     result = {
       project,
-      status: run.status,
-      lines: `${run.stdout}\n${run.stderr}`.split('\n').filter((line) => line.trim() !== ''),
+      platform,
+      env,
+      ...runPrebuild(project, platform, env),
       exp: resolvedConfig(project, env),
     };
   }, BUILD_MS);

@@ -1,18 +1,32 @@
 // The native code of every patched library, compiled as `npm ci` leaves it: the whole Android
-// source set with kotlinc and javac, and the iPhone files a patch changes with clang, each against
-// the stubs in test/native_stubs/ of the platform's and React Native's API. A wrong type, a
-// missing import or a misspelled member fails here with the compiler's own message.
-import { mkdtempSync, rmSync } from 'node:fs';
+// source set with kotlinc and javac, and the iPhone files a patch changes with clang; and the
+// app's own: the main activity as prebuild generates it, with the code the app's config plugins
+// put in it, and the Objective-C that a plugin adds to the iPhone project. Each against the stubs
+// in test/native_stubs/ of the platform's and React Native's API. A wrong type, a missing import
+// or a misspelled member fails here with the compiler's own message.
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BUILD_MS } from '../../test/limits';
-import { compileAndroid } from '../../test/native_compile/android';
-import { compileIos, iosSources } from '../../test/native_compile/ios';
+import {
+  compileAndroid,
+  compileAndroidSources,
+  writeAppBuildConfig,
+} from '../../test/native_compile/android';
+import { compileAppIos, compileIos, iosSources } from '../../test/native_compile/ios';
 import { nativeChanges, patchedNativeLibraries } from '../../test/native_compile/patches';
 import type { Run } from '../../test/native_compile/run';
+import { prebuildOnce } from '../../test/prebuild';
 
 const libraries = patchedNativeLibraries();
+const prebuilt = prebuildOnce('android');
+
+/** The app's own iPhone sources, which its config plugins copy into the generated project. */
+const APP_IOS = join('plugins', 'ios');
+const appIosSources = readdirSync(APP_IOS)
+  .filter((file) => /\.mm?$/.test(file))
+  .map((file) => join(APP_IOS, file));
 
 /** What the compiler said when it failed (its messages name the file and line), else ''. */
 function failure({ status, output }: Run): string {
@@ -76,3 +90,36 @@ describe.each(libraries.filter((library) => library.iosFiles.length > 0))(
     );
   },
 );
+
+describe("the app's own native code", () => {
+  it(
+    'the generated MainActivity.kt compiles with kotlinc against the stubs',
+    async () => {
+      expect(prebuilt().status).toBe(0);
+      const packageName = prebuilt().exp.android?.package ?? '';
+      const mainActivity = join(
+        prebuilt().project,
+        ...['android', 'app', 'src', 'main', 'java', ...packageName.split('.'), 'MainActivity.kt'],
+      );
+      const buildConfig = writeAppBuildConfig(packageName, join(workDir, 'app', 'generated'));
+      const compiled = await compileAndroidSources(
+        [mainActivity, buildConfig],
+        join(workDir, 'app', 'android'),
+      );
+      expect(failure(compiled)).toBe('');
+    },
+    BUILD_MS,
+  );
+
+  it('has iPhone sources of its own to compile', () => {
+    expect(appIosSources).toEqual([join(APP_IOS, 'MAPrivacyCover.m')]);
+  });
+
+  it.each(appIosSources)(
+    '%s compiles with clang against the stubs',
+    async (source) => {
+      expect(failure(await compileAppIos(source))).toBe('');
+    },
+    BUILD_MS,
+  );
+});

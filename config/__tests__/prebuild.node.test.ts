@@ -19,7 +19,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { TITLE_FONT_FAMILY } from '../title_font';
 import { BUILD_MS } from '../../test/limits';
-import { easBuildSettings, prebuildOnce, PROGRESS } from '../../test/prebuild';
+import { easBuildSettings, prebuildAgain, prebuildOnce, PROGRESS } from '../../test/prebuild';
 import type { Prebuild } from '../../test/prebuild';
 import { groovyPath, javaHome, keytoolPath } from '../../test/programs';
 import { crop, difference, maxCover, readPicture, shrink } from '../../test/picture_compare';
@@ -85,6 +85,31 @@ async function manifestOf(prebuild: Prebuild) {
   return AndroidConfig.Manifest.readAndroidManifestAsync(mainOf(prebuild, 'AndroidManifest.xml'));
 }
 const manifest = () => manifestOf(prebuilt());
+
+/** The generated MainActivity.kt, in the folder of the app's package. */
+const mainActivity = () =>
+  text(main('java', ...(prebuilt().exp.android?.package ?? '').split('.'), 'MainActivity.kt'));
+
+/** The code of the main activity's onCreate from its call of super.onCreate on, comments left out. */
+function fromSuperOnCreate(source: string): string[] {
+  const body =
+    /\n {2}override fun onCreate\(savedInstanceState: Bundle\?\) \{\n([\s\S]*?)\n {2}\}\n/.exec(
+      source,
+    )?.[1];
+  const code = (body ?? '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//'));
+  return code.slice(code.indexOf('super.onCreate(null)'));
+}
+
+/** What the recent-apps plugin puts after super.onCreate. */
+const RECENTS_SCREENSHOT_OFF = [
+  'super.onCreate(null)',
+  'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {',
+  'setRecentsScreenshotEnabled(false)',
+  '}',
+];
 
 describe('expo prebuild for Android', () => {
   it.each([
@@ -582,6 +607,17 @@ describe('the generated resources', () => {
   });
 });
 
+describe('the generated main activity', () => {
+  it('asks Android 13 and later for no recents screenshot, once, right after super.onCreate', () => {
+    // The call exists from Android 13 (API 33, TIRAMISU) on: older systems would stop the app.
+    expect(fromSuperOnCreate(mainActivity())).toEqual(RECENTS_SCREENSHOT_OFF);
+    expect(mainActivity().match(/setRecentsScreenshotEnabled/g)).toHaveLength(1);
+    expect(mainActivity()).toMatch(/^import android\.os\.Build$/m);
+    // Screenshots stay allowed: the customer shares a policy number or a receipt that way.
+    expect(mainActivity()).not.toMatch(/FLAG_SECURE|setFlags|addFlags/);
+  });
+});
+
 describe('the generated app/build.gradle', () => {
   const gradle = () => text(join(prebuilt().project, 'android', 'app', 'build.gradle'));
 
@@ -822,5 +858,22 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
   ] as const)('%s: stops before anything is signed', (name, message) => {
     expect(run(name).failure).toContain(message);
     expect(run(name).outputs).toEqual([]);
+  });
+});
+
+// Last in the file: it changes the project that the tests above read.
+describe('prebuild run again over the generated project', () => {
+  let first = '';
+  let again: ReturnType<typeof prebuildAgain> | null = null;
+  beforeAll(() => {
+    first = mainActivity();
+    again = prebuildAgain(prebuilt());
+  }, BUILD_MS);
+
+  it('succeeds, prints nothing but its progress, and leaves the main activity as it was', () => {
+    expect(again?.status).toBe(0);
+    expect(again?.lines.filter((line) => !PROGRESS.test(line))).toEqual([]);
+    expect(mainActivity()).toBe(first);
+    expect(fromSuperOnCreate(mainActivity())).toEqual(RECENTS_SCREENSHOT_OFF);
   });
 });

@@ -7,7 +7,8 @@ import { dirname, join } from 'node:path';
 import plist from '@expo/plist';
 import { IOSConfig } from 'expo/config-plugins';
 
-import { easBuildSettings, prebuildOnce, PROGRESS } from '../../test/prebuild';
+import { BUILD_MS } from '../../test/limits';
+import { easBuildSettings, prebuildAgain, prebuildOnce, PROGRESS } from '../../test/prebuild';
 import type { Prebuild } from '../../test/prebuild';
 import { difference, readPicture, shrink } from '../../test/picture_compare';
 
@@ -53,6 +54,23 @@ function shellPhase(name: string): ShellPhase | undefined {
     .map(({ value }) => phases[value])
     .find((candidate) => candidate?.name === JSON.stringify(name));
 }
+
+/** The paths of the files that the app target's Sources build phase compiles. */
+function compiledSources(): string[] {
+  const project = pbxproj();
+  const objects = project.hash.project.objects as Record<string, Record<string, unknown>>;
+  const buildFiles = objects.PBXBuildFile as Record<string, { fileRef: string }>;
+  const fileReferences = objects.PBXFileReference as Record<string, { path: string }>;
+  const phase = project.pbxSourcesBuildPhaseObj(project.getFirstTarget().uuid) as {
+    files: { value: string }[];
+  };
+  return phase.files.map(({ value }) =>
+    IOSConfig.XcodeUtils.unquote(fileReferences[buildFiles[value]!.fileRef]!.path),
+  );
+}
+
+/** The app-switcher cover's source, as written in the repository. */
+const COVER_SOURCE = join(ROOT, 'plugins', 'ios', 'MAPrivacyCover.m');
 
 /** The colour type in a PNG's header: 2 is RGB and 0 grey, with no alpha channel; 6 is RGBA. */
 function pngColorType(path: string): number {
@@ -385,6 +403,94 @@ describe('the generated splash screen', () => {
       { file: 'image.png', size: 160, picture: 'close' },
       { file: 'image@2x.png', size: 320, picture: 'close' },
       { file: 'image@3x.png', size: 480, picture: 'close' },
+    ]);
+  });
+});
+
+describe('the app-switcher cover', () => {
+  /** The asset catalog names that the cover's source reads. */
+  const namesRead = () => {
+    const source = readFileSync(COVER_SOURCE, 'utf8');
+    const named = (constant: string) =>
+      new RegExp(`static NSString \\*const ${constant} = @"(\\w+)";`).exec(source)?.[1];
+    return { color: named('MACoverColorName'), mark: named('MACoverMarkName') };
+  };
+
+  it("is the app's own Objective-C, copied as written and compiled into the app target once", () => {
+    expect(readFileSync(app('MAPrivacyCover.m'), 'utf8')).toBe(readFileSync(COVER_SOURCE, 'utf8'));
+    expect(compiledSources().sort()).toEqual([
+      `${TARGET}/AppDelegate.swift`,
+      `${TARGET}/MAPrivacyCover.m`,
+    ]);
+  });
+
+  it('is the brand blue, the adaptive icon’s background, opaque', () => {
+    const colorSet = JSON.parse(
+      readFileSync(assets(`${namesRead().color}.colorset`, 'Contents.json'), 'utf8'),
+    ) as { colors: { color: { components: Record<string, string>; 'color-space': string } }[] };
+    expect(colorSet.colors).toHaveLength(1);
+    const { components, 'color-space': space } = colorSet.colors[0]!.color;
+    const hex = [components.red, components.green, components.blue]
+      .map((channel) =>
+        Math.round(Number(channel) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    expect({ color: `#${hex}`, alpha: Number(components.alpha), space }).toEqual({
+      color: prebuilt().exp.android?.adaptiveIcon?.backgroundColor?.toLowerCase(),
+      alpha: 1,
+      space: 'srgb',
+    });
+  });
+
+  it('shows the shield from an image set of its own, at 1×, 2× and 3×, as the script draws it', () => {
+    const set = assets(`${namesRead().mark}.imageset`);
+    const contents = JSON.parse(readFileSync(join(set, 'Contents.json'), 'utf8')) as {
+      images: { filename: string; scale: string; idiom: string }[];
+    };
+    const splash = readPicture(join(ROOT, 'assets', 'splash_icon.png'));
+    const rows = contents.images.map(({ filename, scale, idiom }) => {
+      const picture = readPicture(join(set, filename));
+      return {
+        scale,
+        idiom,
+        size: [picture.width, picture.height],
+        drawn: readFileSync(join(set, filename)).equals(
+          readFileSync(join(ROOT, 'assets', filename)),
+        ),
+        // The shield, as on the splash screen.
+        picture: close(difference(picture, shrink(splash, picture.width))),
+      };
+    });
+    expect(rows).toEqual(
+      [1, 2, 3].map((scale) => ({
+        scale: `${scale}x`,
+        idiom: 'universal',
+        size: [160 * scale, 160 * scale],
+        drawn: true,
+        picture: 'close',
+      })),
+    );
+  });
+});
+
+// Last in the file: it changes the project that the tests above read.
+describe('prebuild run again over the generated project', () => {
+  let first = '';
+  let again: ReturnType<typeof prebuildAgain> | null = null;
+  beforeAll(() => {
+    first = readFileSync(app('MAPrivacyCover.m'), 'utf8');
+    again = prebuildAgain(prebuilt());
+  }, BUILD_MS);
+
+  it('succeeds, says nothing of the cover, and compiles it once', () => {
+    expect(again?.status).toBe(0);
+    // Expo's own plugins warn here of the privacy manifest and the font they find added already.
+    expect(again?.lines.filter((line) => /MAPrivacyCover|PrivacyCover/.test(line))).toEqual([]);
+    expect(readFileSync(app('MAPrivacyCover.m'), 'utf8')).toBe(first);
+    expect(compiledSources().filter((path) => path.endsWith('MAPrivacyCover.m'))).toEqual([
+      `${TARGET}/MAPrivacyCover.m`,
     ]);
   });
 });

@@ -1,5 +1,6 @@
-// A library's whole Android source set compiled as Gradle would, against the stubs: kotlinc
-// first (it reads the Java sources for their signatures), then javac with Kotlin's classes.
+// Android sources compiled as Gradle would, against the stubs: a library's whole source set, or
+// the app's own files. kotlinc first (it reads the Java sources for their signatures), then javac
+// with Kotlin's classes.
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -25,31 +26,42 @@ function sources(dir: string): string[] {
 
 /** Compiles the library's Android sources in `workDir`; the run that failed, or the last one. */
 export function compileAndroid(libraryDir: string, workDir: string): Promise<Run> {
-  const { kotlinc, stdlib } = kotlinCompiler();
-  mkdirSync(workDir, { recursive: true });
   const generated = join(workDir, 'codegen');
-  const classes = join(workDir, 'classes');
-  const listed = (name: string, files: string[]) => {
-    const list = join(workDir, name);
-    writeFileSync(list, files.map((file) => JSON.stringify(file)).join('\n'));
-    return `@${list}`;
-  };
-  let all: string[] = [];
   return runAll([
     () => generate(libraryDir, 'android', generated),
-    () => {
-      all = [
-        ...SOURCE_SETS.flatMap((set) => sources(join(libraryDir, set))),
-        ...sources(join(generated, 'java')),
-        ...sources(ANDROID_STUBS),
-      ];
-      // React Native's own Kotlin is built with Java default methods for interfaces' bodies.
-      return run('bash', [
+    () =>
+      compileAndroidSources(
+        [
+          ...SOURCE_SETS.flatMap((set) => sources(join(libraryDir, set))),
+          ...sources(join(generated, 'java')),
+        ],
+        workDir,
+      ),
+  ]);
+}
+
+/**
+ * Compiles `files` (.kt and .java) with the stubs in `workDir`: kotlinc first (it reads the Java
+ * sources for their signatures), then javac with Kotlin's classes.
+ */
+export function compileAndroidSources(files: string[], workDir: string): Promise<Run> {
+  const { kotlinc, stdlib } = kotlinCompiler();
+  mkdirSync(workDir, { recursive: true });
+  const classes = join(workDir, 'classes');
+  const listed = (name: string, list: string[]) => {
+    const file = join(workDir, name);
+    writeFileSync(file, list.map((source) => JSON.stringify(source)).join('\n'));
+    return `@${file}`;
+  };
+  const all = [...files, ...sources(ANDROID_STUBS)];
+  return runAll([
+    // React Native's own Kotlin is built with Java default methods for interfaces' bodies.
+    () =>
+      run('bash', [
         kotlinc,
         ...['-Xjvm-default=all', '-nowarn', '-jvm-target', JVM_TARGET, '-d', classes],
         listed('kotlin_sources', all),
-      ]);
-    },
+      ]),
     () =>
       run(javac(), [
         ...[
@@ -68,4 +80,27 @@ export function compileAndroid(libraryDir: string, workDir: string): Promise<Run
         ),
       ]),
   ]);
+}
+
+/**
+ * The app's BuildConfig class, which Gradle writes from the app's build: React Native's Gradle
+ * plugin gives it IS_NEW_ARCHITECTURE_ENABLED, true as the app builds with the new architecture
+ * only. Written into `dir` under the app's package; the file's path.
+ */
+export function writeAppBuildConfig(packageName: string, dir: string): string {
+  const folder = join(dir, ...packageName.split('.'));
+  mkdirSync(folder, { recursive: true });
+  const file = join(folder, 'BuildConfig.java');
+  writeFileSync(
+    file,
+    [
+      `package ${packageName};`,
+      '',
+      'public final class BuildConfig {',
+      '  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  return file;
 }

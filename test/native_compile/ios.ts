@@ -1,5 +1,6 @@
-// The iPhone sources a patch changes, checked by clang as an iPhone compiler against the stubs:
-// `-target arm64-apple-ios<deployment target>`, so that ARC and blocks are on as in Xcode.
+// The iPhone sources a patch changes, and the app's own, checked by clang as an iPhone compiler
+// against the stubs: `-target arm64-apple-ios<deployment target>`, so that ARC and blocks are on
+// as in Xcode.
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
@@ -77,4 +78,9 @@ export function compileIos(libraryDir: string, source: string, workDir: string):
     () => generate(libraryDir, 'ios', generated),
     () => run(compiler, clangArguments(relative(ROOT, join(libraryDir, source)), includes)),
   ]);
+}
+
+/** Compiles one of the app's own iPhone sources, a path in the repository. */
+export function compileAppIos(source: string): Promise<Run> {
+  return run(clang(), clangArguments(source, [IOS_STUBS]));
 }

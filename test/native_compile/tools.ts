@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { needProgram } from '../programs';
 import { ROOT } from './run';
 
-const COMPILE = "the compile of the patches' native code";
+const COMPILE = 'the compile of the native code';
 
 /** Stops the test with what to install: a missing library is a failure, never a skip. */
 function missing(what: string, install: string): never {

@@ -47,3 +47,5 @@ extern bool CGSizeEqualToSize(CGSize size1, CGSize size2);
 extern bool CGPointEqualToPoint(CGPoint point1, CGPoint point2);
 extern CGFloat CGRectGetWidth(CGRect rect);
 extern CGFloat CGRectGetHeight(CGRect rect);
+extern CGFloat CGRectGetMidX(CGRect rect);
+extern CGFloat CGRectGetMidY(CGRect rect);

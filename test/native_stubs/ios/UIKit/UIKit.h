@@ -32,6 +32,7 @@ static inline BOOL UIEdgeInsetsEqualToEdgeInsets(UIEdgeInsets insets1, UIEdgeIns
 @property (class, nonatomic, readonly) UIColor *clearColor;
 @property (class, nonatomic, readonly) UIColor *whiteColor;
 @property (class, nonatomic, readonly) UIColor *blackColor;
++ (nullable UIColor *)colorNamed:(NSString *)name API_AVAILABLE(ios(11.0));
 @property (nonatomic, readonly) CGColorRef CGColor NS_RETURNS_INNER_POINTER;
 @end
 
@@ -71,11 +72,22 @@ API_AVAILABLE(ios(13.0)) @interface UICommand : UIMenuElement
 typedef NS_ENUM(NSInteger, UIViewContentMode) {
   UIViewContentModeScaleToFill,
 };
+typedef NS_OPTIONS(NSUInteger, UIViewAutoresizing) {
+  UIViewAutoresizingNone = 0,
+  UIViewAutoresizingFlexibleLeftMargin = 1 << 0,
+  UIViewAutoresizingFlexibleWidth = 1 << 1,
+  UIViewAutoresizingFlexibleRightMargin = 1 << 2,
+  UIViewAutoresizingFlexibleTopMargin = 1 << 3,
+  UIViewAutoresizingFlexibleHeight = 1 << 4,
+  UIViewAutoresizingFlexibleBottomMargin = 1 << 5
+};
 @interface UIView : UIResponder
 - (instancetype)initWithFrame:(CGRect)frame NS_DESIGNATED_INITIALIZER;
 @property (class, nonatomic, readonly) Class layerClass;
 @property (nonatomic) CGRect frame;
 @property (nonatomic) CGRect bounds;
+@property (nonatomic) CGPoint center;
+@property (nonatomic) UIViewAutoresizing autoresizingMask;
 @property (nullable, nonatomic, readonly) UIView *superview;
 @property (nonatomic, readonly, copy) NSArray<__kindof UIView *> *subviews;
 @property (nullable, nonatomic, readonly) UIWindow *window;
@@ -84,6 +96,7 @@ typedef NS_ENUM(NSInteger, UIViewContentMode) {
 @property (nonatomic, getter=isHidden) BOOL hidden;
 @property (nonatomic) CGFloat alpha;
 - (void)addSubview:(UIView *)view;
+- (void)bringSubviewToFront:(UIView *)view;
 - (void)removeFromSuperview;
 - (void)layoutSubviews;
 - (void)didMoveToWindow;
@@ -97,6 +110,25 @@ UIKIT_EXTERN NSNotificationName const UIWindowDidBecomeVisibleNotification;
 UIKIT_EXTERN NSNotificationName const UIWindowDidBecomeHiddenNotification;
 @interface UIWindow : UIView
 @property (nullable, nonatomic, strong) UIViewController *rootViewController;
+@end
+
+// UIImage.h
+@interface UIImage : NSObject <NSSecureCoding>
++ (nullable UIImage *)imageNamed:(NSString *)name;
+@end
+
+// UIImageView.h
+@interface UIImageView : UIView
+- (instancetype)initWithImage:(nullable UIImage *)image;
+@end
+
+// UIScene.h
+UIKIT_EXTERN API_AVAILABLE(ios(13.0)) @interface UIScene : UIResponder
+@end
+
+// UIWindowScene.h
+UIKIT_EXTERN API_AVAILABLE(ios(13.0)) @interface UIWindowScene : UIScene
+@property (nonatomic, readonly, nullable) UIWindow *keyWindow API_AVAILABLE(ios(15.0));
 @end
 
 // UIViewController.h
@@ -113,8 +145,10 @@ typedef NS_ENUM(NSInteger, UIStatusBarStyle) {
 };
 UIKIT_EXTERN NSNotificationName const UIApplicationDidBecomeActiveNotification;
 UIKIT_EXTERN NSNotificationName const UIApplicationWillResignActiveNotification;
+UIKIT_EXTERN NSNotificationName const UIApplicationDidEnterBackgroundNotification API_AVAILABLE(ios(4.0));
 @interface UIApplication : UIResponder
 @property (class, nonatomic, readonly) UIApplication *sharedApplication;
+@property (nonatomic, readonly) NSSet<UIScene *> *connectedScenes API_AVAILABLE(ios(13.0));
 @property (readonly, nonatomic) UIStatusBarStyle statusBarStyle API_DEPRECATED("Use the statusBarManager property of the window scene instead.", ios(2.0, 13.0));
 @property (readonly, nonatomic, getter=isStatusBarHidden) BOOL statusBarHidden API_DEPRECATED("Use the statusBarManager property of the window scene instead.", ios(2.0, 13.0));
 - (void)setStatusBarStyle:(UIStatusBarStyle)statusBarStyle animated:(BOOL)animated API_DEPRECATED("Use -[UIViewController preferredStatusBarStyle]", ios(2.0, 9.0));

@@ -31,6 +31,10 @@ public class Activity extends ContextThemeWrapper {
 
   public native void finishAndRemoveTask();
 
+  public native boolean moveTaskToBack(boolean nonRoot);
+
+  public native void setRecentsScreenshotEnabled(boolean enabled);
+
   public native int getRequestedOrientation();
 
   public native void setRequestedOrientation(int requestedOrientation);

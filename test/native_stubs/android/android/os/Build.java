@@ -16,6 +16,7 @@ public class Build {
     public static final int N = 24;
     public static final int O = 26;
     public static final int P = 28;
+    public static final int R = 30;
     public static final int TIRAMISU = 33;
   }
 }
