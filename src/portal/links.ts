@@ -6,7 +6,8 @@
 // - any other web address (https, http) opens in a browser tab over the portal, tap or no tap;
 //   without a tap, in a tab that keeps it from any app that claims it;
 // - any other scheme goes to the app that takes it (the dialer, mail, the store, this app's own
-//   materialapp: links), and only from a tap, as Chrome and Safari start another app;
+//   materialapp: links), and only from a tap or a redirect within its reach (./taps), as Chrome
+//   starts another app;
 // - a local, script or browser-internal scheme goes nowhere at all.
 import { Platform } from 'react-native';
 import type {

@@ -38,11 +38,6 @@ export function startApp(address: string): Promise<boolean> {
   return module.openBrowsableUrl(address).catch(() => false);
 }
 
-/** The code of Android's open that was withdrawn while it waited for its session. */
-const TAB_WITHDRAWN = 'ERR_TAB_WAIT_CANCELLED';
-
-const withdrawn = (error: unknown) => (error as { code?: unknown } | null)?.code === TAB_WITHDRAWN;
-
 /**
  * Whether the tab for `address` must keep it from an app that claims it (KEEP_IN_TAB), and so
  * opens nothing where no tab can: an untapped address, and one on the portal's host, which this
@@ -112,12 +107,13 @@ function useCustomTab(): OpenInTab {
         () => {
           tab.waiting = false;
         },
-        (error: unknown) => {
-          // Nothing opened: withdrawn, no browser that shows tabs, or none that keeps the
-          // address in its tab.
+        () => {
+          // Nothing opened: no browser that shows tabs, or none that keeps the address in its
+          // tab, or a tab that waited and was withdrawn (ERR_TAB_WAIT_CANCELLED), which only
+          // a tab that keeps its address does, and so goes no further.
           tab.waiting = false;
           close(tab);
-          if (!withdrawn(error) && !keepsAddress(address, tapped)) void startApp(address);
+          if (!keep) void startApp(address);
         },
       );
     },
