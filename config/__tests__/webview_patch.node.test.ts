@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { bodyAfter } from '../../test/patched_source';
 
@@ -286,6 +287,26 @@ describe("the web view's Android view manager, as patched on install", () => {
     const record = load.indexOf('view.sourceHost = RNCWebViewClient.httpsHostOf(url)');
     expect(record).toBeGreaterThan(-1);
     expect(record).toBeLessThan(load.indexOf('if (previousUrl != null && previousUrl == url)'));
+  });
+});
+
+describe("the web view's Android logs, as patched on install", () => {
+  // Every log call of the library's Android code: its arguments as written, and with their string
+  // literals blanked out.
+  const calls = readdirSync(JAVA_SOURCES, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(java|kt)$/.test(file))
+    .flatMap((file) =>
+      [
+        ...readFileSync(join(JAVA_SOURCES, file), 'utf8').matchAll(/\bF?Log\.[vdiwe]\((.*)\);?$/gm),
+      ].map(([, args = '']) => ({ file, args, code: args.replace(/"(?:[^"\\]|\\.)*"/g, '""') })),
+    );
+
+  it('hold no address: no call names one, nor passes an exception whose message quotes one', () => {
+    expect(calls.length).toBeGreaterThan(5);
+    expect(calls.filter(({ code }) => /url|uri/i.test(code))).toEqual([]);
+    // The download manager's refusals quote the address they refuse: they are logged alone.
+    const downloads = calls.filter(({ args }) => args.includes('aborting download'));
+    expect(downloads.map(({ code }) => code.split(',').length)).toEqual([2, 2]);
   });
 });
 
