@@ -49,11 +49,6 @@ const REFUSED_LINKS: [string, string][] = [
   [`materialapp://polizas/123?url=${PORTAL}/x`, 'a link that names no page'],
 ];
 
-/** What the app logged as warnings. */
-function warnings(warn: jest.SpyInstance): unknown[][] {
-  return warn.mock.calls;
-}
-
 export function describeIncomingLinks(): void {
   let warn: jest.SpyInstance;
   beforeEach(() => {
@@ -70,7 +65,7 @@ export function describeIncomingLinks(): void {
         expect(app.stack()).toEqual(['/']);
         expect(webViewMounts()).toEqual([{ uri: address }]);
         expect(loadedInView()).toEqual([]);
-        expect(warnings(warn)).toEqual([]);
+        expect(warn.mock.calls).toEqual([]);
       },
     );
 
@@ -91,7 +86,7 @@ export function describeIncomingLinks(): void {
         expect(sentOutside()).toEqual([]);
         // As any first page that is not in the table, a name is not reported.
         const logged = kind === 'a link that names no page' ? [] : [[`Link ignored: ${kind}.`]];
-        expect(warnings(warn)).toEqual(logged);
+        expect(warn.mock.calls).toEqual(logged);
       },
     );
 
@@ -131,7 +126,7 @@ export function describeIncomingLinks(): void {
       expect(loadedInView()).toEqual([address]);
       // The same view, with its history and session.
       expect(webViewMounts()).toEqual([ROOT]);
-      expect(warnings(warn)).toEqual([]);
+      expect(warn.mock.calls).toEqual([]);
     });
 
     it('materialapp://login pushes the login page over the portal', () => {
@@ -148,7 +143,7 @@ export function describeIncomingLinks(): void {
       expect(loadedInView()).toEqual([]);
       expect(webViewMounts()).toEqual([ROOT]);
       expect(sentOutside()).toEqual([]);
-      expect(warnings(warn)).toEqual([[`Link ignored: ${kind}.`]]);
+      expect(warn.mock.calls).toEqual([[`Link ignored: ${kind}.`]]);
     });
 
     it('loads each link, the same one twice too', async () => {

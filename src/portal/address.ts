@@ -37,6 +37,24 @@ export function schemeOf(address: string): string | null {
   return SCHEME.exec(address)?.[1]?.toLowerCase() ?? null;
 }
 
+/** The schemes of web addresses, which a browser loads. */
+export const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
+
+/** Whether `address` starts with a web scheme (`schemeOf`'s reading). */
+export function hasWebScheme(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== null && WEB_SCHEMES.has(scheme);
+}
+
+/** `address` as the URL parser reads it, or null where it reads none. */
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
 /** The scheme, "://" and the host, with nothing after it (URL.toString() would add a "/"). */
 export const portalAddress = `https://${portalHost}`;
 
@@ -46,13 +64,9 @@ export const portalAddress = `https://${portalHost}`;
  * as "https://<host>.evil.test" or "https://<host>@evil.test" are not the portal.
  */
 export function isPortalAddress(address: string, host: string = portalHost): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
+  const url = parsed(address);
   return (
+    url !== null &&
     url.protocol === 'https:' &&
     url.username === '' &&
     url.password === '' &&
@@ -67,12 +81,8 @@ export function isPortalAddress(address: string, host: string = portalHost): boo
  * web view does not keep must be kept in a browser tab, where the app would refuse it again.
  */
 export function isOnPortalHost(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' && url.hostname === portalHost;
-  } catch {
-    return false;
-  }
+  const url = parsed(address);
+  return url !== null && url.protocol === 'https:' && url.hostname === portalHost;
 }
 
 /**

@@ -16,7 +16,15 @@ import type {
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { isPortalAddress, portalAddress, SCHEME, schemeOf, staysInView } from './address';
+import {
+  hasWebScheme,
+  isPortalAddress,
+  portalAddress,
+  SCHEME,
+  schemeOf,
+  staysInView,
+  WEB_SCHEMES,
+} from './address';
 import { dataScheme, parseIntentUri } from './intent_uri';
 import type { OpenInTab } from './outside';
 import { startApp } from './outside';
@@ -71,7 +79,6 @@ const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
 const INTENT_SCHEME = 'intent';
 /** The App Store's schemes, which Safari asks about before a redirect leaves for them. */
 const APP_STORE_SCHEMES: ReadonlySet<string> = new Set(['itms-apps', 'itms-appss']);
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
 const PRINTABLE_ASCII = /^[\x21-\x7e]*$/;
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
@@ -137,8 +144,7 @@ export function keepPortalInApp(request: PortalLoadRequest, targets: PortalTarge
     // A frame's web address loads in the frame. Without a lock (Android's road while JavaScript
     // is debugged) the library would load an allowed address by command, in the top frame, so
     // there a frame loads nothing. Anything else a frame asks for is followed only from a tap.
-    const scheme = schemeOf(url);
-    if (scheme !== null && WEB_SCHEMES.has(scheme)) return lockIdentifier !== undefined;
+    if (hasWebScheme(url)) return lockIdentifier !== undefined;
     if (origin.tapped) leavePortal(url, targets, origin);
     return false;
   }

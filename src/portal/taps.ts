@@ -5,7 +5,7 @@
 // the app (a load by command), is untapped, and ends the chain before it.
 import { Platform } from 'react-native';
 
-import { schemeOf } from './address';
+import { hasWebScheme } from './address';
 
 export const TAP_REACH_MS = 15_000;
 
@@ -46,7 +46,6 @@ export function endTapChains(chains: TapChains): void {
 }
 
 const TAP_TYPES: ReadonlySet<string> = new Set(['click', 'formsubmit']);
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
 
 /** Jest's fake timers drive Date.now too. */
 const reaches = ({ tappedAt }: Chain) => tappedAt !== null && Date.now() - tappedAt <= TAP_REACH_MS;
@@ -82,8 +81,7 @@ function iosTap({ url, navigationType, isRedirect }: TapReport, chain: Chain, in
     // only within the reach of that tap, or with no tapped web address in a frame of the page
     // before it. A frame loading by itself changes nothing: it could clear the chain for another.
     if (!clicked) return false;
-    const scheme = schemeOf(url);
-    if (scheme !== null && WEB_SCHEMES.has(scheme)) return begin(chain, true);
+    if (hasWebScheme(url)) return begin(chain, true);
     return chain.tappedAt === null || reaches(chain);
   }
   if (!clicked) return isRedirect === true ? false : begin(chain, false);

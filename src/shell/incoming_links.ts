@@ -7,8 +7,8 @@
 //   look-alike of the portal, a port, http, a sign-in host. Nor does it go to a browser tab: an
 //   address on the portal's host that the app refused would come back to the app from there.
 import { LINK_SCHEME } from '../../config/link_scheme';
-import { isPortalAddress, schemeOf } from '../portal/address';
-import { isRouteName, routeNameFromLink, START_ROUTE } from './routes';
+import { hasWebScheme, isPortalAddress, schemeOf } from '../portal/address';
+import { isStackRoute, routeNameFromLink } from './routes';
 import type { StackRoute } from './routes';
 
 /**
@@ -28,18 +28,15 @@ export type IncomingLink =
   | { kind: 'portal'; address: string }
   | { kind: 'refused'; refusal: Refusal };
 
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
-
 /** Where a link from outside the app leads. */
 export function sortLink(url: string): IncomingLink {
-  const scheme = schemeOf(url);
-  if (scheme === LINK_SCHEME) {
+  if (schemeOf(url) === LINK_SCHEME) {
     const name = routeNameFromLink(url);
-    return name === START_ROUTE || isRouteName(name)
+    return isStackRoute(name)
       ? { kind: 'page', route: name }
       : { kind: 'refused', refusal: REFUSALS.noPage };
   }
-  if (scheme !== null && WEB_SCHEMES.has(scheme)) {
+  if (hasWebScheme(url)) {
     // Written as the URL parser writes it, the form the web view reports it in.
     return isPortalAddress(url)
       ? { kind: 'portal', address: new URL(url).href }

@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import type { NavigationContainerRef, NavigationProp } from '@react-navigation/native';
 
-import { isPortalRoute, isRouteName, START_ROUTE } from './routes';
+import { isPortalRoute, isStackRoute, START_ROUTE } from './routes';
 import type { PortalParams, RootStackParamList, StackRoute } from './routes';
 
 type RootNavigation = Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
 type RootContainer = Pick<NavigationContainerRef<RootStackParamList>, 'dispatch' | 'getRootState'>;
 
 function checkedRoute(name: string): StackRoute {
-  if (name === START_ROUTE || isRouteName(name)) return name;
+  if (isStackRoute(name)) return name;
   throw new Error(`No page has the route name ${JSON.stringify(name)}.`);
 }
 

@@ -48,6 +48,11 @@ export function isRouteName(name: string): name is RouteName {
   return (routeNames as readonly string[]).includes(name);
 }
 
+/** Whether `name` names a page: the root route, or a table key. */
+export function isStackRoute(name: string): name is StackRoute {
+  return name === START_ROUTE || isRouteName(name);
+}
+
 /** The one page the navigator opens for the host's initial route name. */
 export function initialRouteFor(name: string): StackRoute {
   return isRouteName(name) ? name : START_ROUTE;
