@@ -15,16 +15,6 @@ NSNotificationName const UIApplicationWillResignActiveNotification =
 // An iPhone's screen, in points: every window of the scene fills it.
 static const CGRect MAScreenBounds = {{0, 0}, {390, 844}};
 
-CGPoint CGPointMake(CGFloat x, CGFloat y) {
-  CGPoint point = {x, y};
-  return point;
-}
-
-CGRect CGRectMake(CGFloat x, CGFloat y, CGFloat width, CGFloat height) {
-  CGRect rect = {{x, y}, {width, height}};
-  return rect;
-}
-
 CGFloat CGRectGetMidX(CGRect rect) { return rect.origin.x + rect.size.width / 2; }
 
 CGFloat CGRectGetMidY(CGRect rect) { return rect.origin.y + rect.size.height / 2; }
