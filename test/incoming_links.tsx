@@ -135,6 +135,24 @@ export function describeIncomingLinks(): void {
       expect(app.stack()).toEqual(['/', 'login']);
     });
 
+    it.each([`${PORTAL}/polizas/123`, 'materialapp://login'])(
+      '%j is handled once: the app started again opens the root, not its page',
+      async (link) => {
+        const app = renderApp();
+        app.openLink(link);
+        await settle();
+        // The phone still held the link; Android makes its activity anew in the same process.
+        app.screen.unmount();
+        webViewMounts().length = 0;
+        nativeCommands().loadUrl.mockClear();
+        render(app.element);
+        await settle();
+        expect(app.stack()).toEqual(['/']);
+        expect(webViewMounts()).toEqual([ROOT]);
+        expect(loadedInView()).toEqual([]);
+      },
+    );
+
     it.each(REFUSED_LINKS)('%j changes nothing, and is logged by its kind', async (link, kind) => {
       const app = renderApp();
       app.openLink(link);

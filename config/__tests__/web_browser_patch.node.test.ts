@@ -185,18 +185,23 @@ describe("expo-web-browser's iPhone Safari view, as patched on install", () => {
   const session = readFileSync(`${PACKAGE}/ios/WebBrowserSession.swift`, 'utf8');
   const ios = session.slice(0, session.indexOf('#elseif os(macOS)'));
   const dismiss = bodyAfter(ios, 'func dismiss(completion: ((String) -> Void)? = nil)');
+  const open = bodyAfter(ios, 'func open()');
+  const presented = bodyAfter(
+    open,
+    'currentViewController?.present(viewController, animated: true)',
+  );
+  const dismissPresented = bodyAfter(ios, 'private func dismissPresented()');
+  const finish = bodyAfter(ios, 'private func finish(type: String)');
+  const notPresented = bodyAfter(
+    dismiss,
+    'guard viewController.presentingViewController != nil else',
+  );
+  // What dismiss() does with a view that UIKit began to present.
+  const asked = dismiss.slice(dismiss.indexOf(notPresented) + notPresented.length + 1);
 
   it('drops a session whose view UIKit never presented, answering both calls "dismiss"', () => {
-    const notPresented = bodyAfter(
-      dismiss,
-      'guard viewController.presentingViewController != nil else',
-    );
     expect(notPresented).toMatch(
       /^\s*let type = "dismiss"\s*finish\(type: type\)\s*completion\?\(type\)\s*return\s*$/,
-    );
-    // A view on screen, or being presented, is dismissed as the library ships it.
-    expect(dismiss.indexOf('viewController.dismiss(animated: true)')).toBeGreaterThan(
-      dismiss.indexOf(notPresented),
     );
     // finish() answers openBrowserAsync and frees the module; the completion answers
     // dismissBrowser.
@@ -209,16 +214,54 @@ describe("expo-web-browser's iPhone Safari view, as patched on install", () => {
     );
   });
 
-  it('ends a session once: a view shown after it was dropped is taken away, unannounced', () => {
-    expect(bodyAfter(ios, 'private func finish(type: String)')).toMatch(
-      /^\s*guard !isFinished else \{\s*return\s*\}\s*isFinished = true\s*onDismiss\(type\)\s*$/,
+  it('keeps every dismissal of a view UIKit began to present, and asks UIKit only when it is still', () => {
+    // UIKit ignores a dismissal asked while it presents or dismisses the view: its completion,
+    // and so the answer, would never come.
+    expect(asked).toMatch(
+      /^\s*dismissals\.append\(completion\)\s*if !isPresenting && !isDismissing \{\s*dismissPresented\(\)\s*\}\s*$/,
     );
-    const presented = bodyAfter(
-      ios,
-      'currentViewController?.present(viewController, animated: true)',
+    expect(dismissPresented).toMatch(
+      /^\s*isDismissing = true\s*viewController\.dismiss\(animated: true\) \{\s*self\.finish\(type: "dismiss"\)\s*\}\s*$/,
+    );
+    // The one animated dismissal, and the flags set nowhere else (declarations aside).
+    expect(ios.match(/viewController\.dismiss\(animated: true\)/g)).toHaveLength(1);
+    expect(ios.match(/^\s*(self\.)?isDismissing = /gm)).toHaveLength(1);
+    expect(ios.match(/^\s*(self\.)?isPresenting = /gm)).toHaveLength(2);
+  });
+
+  it('does a dismissal asked during the presentation once the presentation completes', () => {
+    // Presenting from the call that asks UIKit for it, up to UIKit's completion.
+    expect(open).toMatch(
+      /\n\s*isPresenting = true\s*currentViewController\?\.present\(viewController, animated: true\) \{\s*self\.isPresenting = false\s/,
     );
     expect(presented).toMatch(
-      /^\s*\/\/[^\n]*\n\s*if self\.isFinished \{\s*self\.viewController\.dismiss\(animated: false\)\s*return\s*\}\s*self\.didPresent\(\)\s*$/,
+      /self\.didPresent\(\)\s*if !self\.dismissals\.isEmpty \{\s*self\.dismissPresented\(\)\s*\}\s*$/,
+    );
+  });
+
+  it('answers every dismissal asked, in order, when the session ends, however it ends', () => {
+    // By the dismissal, by the customer (Done, or the sheet swiped down), or dropped unshown.
+    expect(finish).toMatch(
+      /^\s*guard !isFinished else \{\s*return\s*\}\s*isFinished = true\s*onDismiss\(type\)\s*\/\/[^\n]*\n\s*let answered = dismissals\s*dismissals = \[\]\s*answered\.forEach \{ \$0\?\("dismiss"\) \}\s*$/,
+    );
+    expect(
+      bodyAfter(ios, 'func safariViewControllerDidFinish(_ controller: SFSafariViewController)'),
+    ).toMatch(/^\s*finish\(type: "cancel"\)\s*$/);
+    expect(
+      bodyAfter(
+        ios,
+        'func presentationControllerDidDismiss(_ presentationController: UIPresentationController)',
+      ),
+    ).toMatch(/^\s*finish\(type: "cancel"\)\s*$/);
+    expect(ios).toContain('private var dismissals: [((String) -> Void)?] = []');
+  });
+
+  it('ends a session once: a view shown after it was dropped is taken away, unannounced', () => {
+    expect(finish).toMatch(
+      /^\s*guard !isFinished else \{\s*return\s*\}\s*isFinished = true\s*onDismiss\(type\)\s/,
+    );
+    expect(presented).toMatch(
+      /^\s*self\.isPresenting = false\s*\/\/[^\n]*\n\s*if self\.isFinished \{\s*self\.viewController\.dismiss\(animated: false\)\s*return\s*\}\s*self\.didPresent\(\)\s/,
     );
   });
 });
