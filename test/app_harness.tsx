@@ -44,11 +44,14 @@ export function renderPortal(element: ReactElement = <WebViewApp />) {
 }
 
 /**
- * The page is the keyboard-aware frame, holding the library's container, holding the native web
- * view: nothing above, below or over it.
+ * The page (rendered with no safe-area provider) is the frame that keeps clear of the system
+ * bars, holding the keyboard-aware frame, holding the library's container, holding the native
+ * web view: nothing above, below or over it.
  */
 export function expectFrameHoldsOnlyTheWebView(): void {
-  const frame = screen.toJSON() as unknown as HostNode;
+  const page = screen.toJSON() as unknown as HostNode;
+  expect(page.children).toHaveLength(1);
+  const frame = page.children![0]!;
   expect(frame.props.style).toEqual([{ flex: 1 }, { paddingBottom: 0 }]);
   expect(frame.children).toHaveLength(1);
   expect(frame.children?.[0]?.children?.map((child) => child.type)).toEqual(['RNCWebView']);
