@@ -1,5 +1,7 @@
 // Phones as react-native-safe-area-context's native side measures them, in logical pixels: the
 // window, and the parts of it that the system bars and the display cutout cover.
+import { fireEvent } from '@testing-library/react-native';
+import type { render } from '@testing-library/react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 /** A Pixel 7 (1080 × 2400 at 2.625): the camera cutout makes the status bar taller. */
@@ -28,3 +30,18 @@ export const PHONES = {
 } as const satisfies Record<string, Metrics>;
 
 export type Phone = (typeof PHONES)[keyof typeof PHONES];
+
+type Screen = ReturnType<typeof render>;
+
+/**
+ * The safe-area provider's native view reports `metrics`, as it does after each layout that
+ * changes them. False where no provider is on screen.
+ */
+export function reportInsets(screen: Screen, metrics: Metrics): boolean {
+  const [provider] = screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) => node.type === 'RNCSafeAreaProvider',
+  );
+  if (provider === undefined) return false;
+  fireEvent(provider, 'insetsChange', { nativeEvent: metrics });
+  return true;
+}

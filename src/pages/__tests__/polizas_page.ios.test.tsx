@@ -1,22 +1,16 @@
 // The portal page's wiring on the iPhone: the web view library's iOS JavaScript, down to the
 // props of the native WKWebView. What the portal's parts do with the view's events is tested
 // beside each part, in src/portal/__tests__/.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  nativeCommands,
-  nativeWebViewInstance,
-  nativeWebViews,
-  renderPortal,
-  webViewMounts,
-} from '../../../test/app_harness';
+import { expectWebViewKeptThrough, nativeWebViews, renderPortal } from '../../../test/app_harness';
 import { layOut } from '../../../test/android_keyboard';
 import { keyboardWill } from '../../../test/ios_events';
 import { TEST_PORTAL_HOST } from '../../../test/fixtures';
 import { WebViewApp } from '../polizas_page';
-import { PHONES } from '../../../test/phones';
+import { PHONES, reportInsets } from '../../../test/phones';
 import { renderedEdges } from '../../../test/window_edges';
 
 // The safe-area library's own provider, given a phone's metrics, where the setup's stand-in gives
@@ -104,26 +98,14 @@ describe('the portal web view and the safe area, on the iPhone', () => {
     'with $phone, keeps the same view, source and page when the insets or the keyboard change',
     async ({ withProvider }) => {
       renderOn(withProvider);
-      const view = nativeWebViewInstance(screen);
-      const source = nativeWebViews(screen)[0]!.props.source as unknown;
-      nativeCommands().loadUrl.mockClear();
-      nativeCommands().reload.mockClear();
-      const [provider] = screen.UNSAFE_root.findAll(
-        (node: { type: unknown }) => node.type === 'RNCSafeAreaProvider',
-      );
-      // The status bar hides (a video, a call's banner), and comes back.
-      for (const insets of [{ ...IPHONE.insets, top: 0 }, IPHONE.insets]) {
-        if (provider !== undefined) {
-          fireEvent(provider, 'insetsChange', { nativeEvent: { insets, frame: IPHONE.frame } });
+      await expectWebViewKeptThrough(async () => {
+        // The status bar hides (a video, a call's banner), and comes back.
+        for (const insets of [{ ...IPHONE.insets, top: 0 }, IPHONE.insets]) {
+          reportInsets(screen, { insets, frame: IPHONE.frame });
+          await keyboardWill('Show', IPHONE.frame, KEYBOARD);
+          await keyboardWill('Hide', IPHONE.frame, KEYBOARD);
         }
-        await keyboardWill('Show', IPHONE.frame, KEYBOARD);
-        await keyboardWill('Hide', IPHONE.frame, KEYBOARD);
-      }
-      expect(nativeWebViewInstance(screen)).toBe(view);
-      expect(webViewMounts()).toHaveLength(1);
-      expect(nativeWebViews(screen)[0]!.props.source).toBe(source);
-      expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
-      expect(nativeCommands().reload).not.toHaveBeenCalled();
+      });
     },
   );
 });

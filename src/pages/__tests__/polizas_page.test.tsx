@@ -1,5 +1,5 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard, KeyboardAvoidingView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { EdgeInsets, Metrics } from 'react-native-safe-area-context';
@@ -11,17 +11,16 @@ import {
 } from '../../../test/android_keyboard';
 import {
   expectFrameHoldsOnlyTheWebView,
+  expectWebViewKeptThrough,
   fireLoadError,
   fireNativeEvent,
-  nativeCommands,
-  nativeWebViewInstance,
   nativeWebViews,
   renderApp,
   renderPortal,
   webViewMounts,
 } from '../../../test/app_harness';
 import { TEST_PORTAL_HOST } from '../../../test/fixtures';
-import { PHONES } from '../../../test/phones';
+import { PHONES, reportInsets } from '../../../test/phones';
 import type { Phone } from '../../../test/phones';
 import { renderedEdges, renderedPath } from '../../../test/window_edges';
 import type { Edges } from '../../../test/window_edges';
@@ -261,11 +260,8 @@ describe("the portal's web view between Android's bars", () => {
     { opened: 'the page a portal link opens', link: `${PORTAL}/polizas/123`, pushed: false },
   ])('keeps every portal page of the app clear of them: $opened', ({ link, pushed }) => {
     const { screen: app, openLink } = renderApp(link);
-    // The app's provider shows its pages once the native view has measured the insets.
-    const [provider] = app.UNSAFE_root.findAll(
-      (node: { type: unknown }) => node.type === 'RNCSafeAreaProvider',
-    );
-    fireEvent(provider!, 'insetsChange', { nativeEvent: three });
+    // The app's provider shows its pages once its native view has measured the insets.
+    expect(reportInsets(app, three)).toBe(true);
     if (pushed) openLink('materialapp://polizas');
     const views = nativeWebViews(app);
     expect(views.map((view: { props: { source?: unknown } }) => view.props.source)).toEqual(
@@ -277,32 +273,19 @@ describe("the portal's web view between Android's bars", () => {
   it.each(cases)(
     'with $phone, keeps the same view, source and page when the insets or the keyboard change',
     async (phoneCase) => {
+      const { device } = phoneCase;
       const phone = await renderOn(phoneCase);
-      const view = nativeWebViewInstance(screen);
-      const source = nativeWebViews(screen)[0]!.props.source as unknown;
-      nativeCommands().loadUrl.mockClear();
-      nativeCommands().reload.mockClear();
-      // The provider's native view, which reports each change of the insets.
-      const [provider] = screen.UNSAFE_root.findAll(
-        (node: { type: unknown }) => node.type === 'RNCSafeAreaProvider',
-      );
-      // The bars hide, come back, and the customer turns gesture navigation on.
-      for (const insets of [NONE, phoneCase.device.insets, PHONES.androidGestures.insets]) {
-        if (provider !== undefined) {
-          fireEvent(provider, 'insetsChange', {
-            nativeEvent: { insets, frame: phoneCase.device.frame },
-          });
-          expect(webViewEdges()).toEqual(insets);
-          await layOutFrame(phoneCase.device.frame);
+      await expectWebViewKeptThrough(async () => {
+        // The bars hide, come back, and the customer turns gesture navigation on.
+        for (const insets of [NONE, device.insets, PHONES.androidGestures.insets]) {
+          if (reportInsets(screen, { insets, frame: device.frame })) {
+            expect(webViewEdges()).toEqual(insets);
+            await layOutFrame(device.frame);
+          }
+          await phone.showKeyboard(KEYBOARD_HEIGHTS[0]!);
+          await phone.hideKeyboard();
         }
-        await phone.showKeyboard(KEYBOARD_HEIGHTS[0]!);
-        await phone.hideKeyboard();
-      }
-      expect(nativeWebViewInstance(screen)).toBe(view);
-      expect(webViewMounts()).toHaveLength(1);
-      expect(nativeWebViews(screen)[0]!.props.source).toBe(source);
-      expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
-      expect(nativeCommands().reload).not.toHaveBeenCalled();
+      });
     },
   );
 });
