@@ -39,12 +39,13 @@ function clearOfBars(insets: EdgeInsets | null): ViewStyle {
 /**
  * A page with no bars whose body keeps above the on-screen keyboard. Android draws the app edge
  * to edge, where the window no longer shrinks for the keyboard, so the frame pads itself by the
- * part the keyboard covers (nothing when the window did shrink).
+ * part the keyboard covers (nothing when the window did shrink); for a web view, it also keeps
+ * clear of the system bars.
  */
 export function PageFrame({ children, content }: PageFrameProps) {
   // Read from the context, so that a page rendered without the app's provider gets no inset.
   const insets = useContext(SafeAreaInsetsContext);
-  // The navigator's theme; the one the app gives it where a page is rendered alone.
+  // The navigator's theme, or, for a page rendered alone, the one the app gives the navigator.
   const { colors } = useContext(ThemeContext) ?? DefaultTheme;
   if (Platform.OS === 'ios' && content === 'web view') {
     return (
