@@ -9,9 +9,10 @@ import type { BootResult } from '../test/boot/boot';
 import { embeddedAppConfig, exportedBundle } from '../test/boot/exports';
 import type { HostNode } from '../test/boot/fabric';
 import { allNodes, outline, textsOf } from '../test/boot/fabric';
-import { UNANSWERED } from '../test/boot/native_side';
+import { DEVICES, UNANSWERED } from '../test/boot/native_side';
 import type { Platform } from '../test/boot/native_side';
 import { freshExportModules } from '../test/fresh_export';
+import { edgesOf, pathTo } from '../test/window_edges';
 
 const ROOT = join(__dirname, '..');
 // The exports `npm test` makes before this suite (package.json, export:android and export:ios),
@@ -85,6 +86,14 @@ describe.each(['android', 'ios'] as const)('the %s export, started', (platform) 
     // The named page is the only page on the stack, drawn in the safe area's insets.
     expect({ screens: screens(result.screen).length, where }).toEqual({ screens: 1, where });
     launch.check(result.screen);
+    // Android draws the app edge to edge: the portal's view lies between its bars. The iPhone's
+    // fills the window, and WebKit keeps the page inside the safe area.
+    for (const view of webViews(result.screen)) {
+      const path = pathTo(result.screen, (node) => node === view);
+      expect(edgesOf(path.map((node) => node.props))).toEqual(
+        platform === 'android' ? DEVICES.android.insets : { top: 0, right: 0, bottom: 0, left: 0 },
+      );
+    }
 
     // The web view loads its source alone, and nothing is opened outside the app.
     expect(result.commands).toEqual([]);

@@ -11,6 +11,7 @@ type Instance = {
   type: unknown;
   props: Record<string, unknown>;
   instance: unknown;
+  parent: Instance | null;
   find: (predicate: (node: Instance) => boolean) => Instance;
 };
 

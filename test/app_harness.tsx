@@ -9,7 +9,7 @@ import * as NativeWebView from 'react-native-webview/lib/RNCWebViewNativeCompone
 import { MyApp, navigationRef, preloadAllPages } from '../src/main';
 import { WebViewApp } from '../src/pages/polizas_page';
 import { registerNativeServices } from '../src/shell/native_services';
-import { nativeWebViewProps, webViewMounts } from './web_views';
+import { nativeWebViewInstance, nativeWebViewProps, webViewMounts } from './web_views';
 import { launchWith, linkingNative } from './launch_link';
 
 export {
@@ -44,14 +44,34 @@ export function renderPortal(element: ReactElement = <WebViewApp />) {
 }
 
 /**
- * The page is the keyboard-aware frame, holding the library's container, holding the native web
- * view: nothing above, below or over it.
+ * The page (rendered with no safe-area provider) is the frame that keeps clear of the system
+ * bars, holding the keyboard-aware frame, holding the library's container, holding the native
+ * web view: nothing above, below or over it.
  */
 export function expectFrameHoldsOnlyTheWebView(): void {
-  const frame = screen.toJSON() as unknown as HostNode;
+  const page = screen.toJSON() as unknown as HostNode;
+  expect(page.children).toHaveLength(1);
+  const frame = page.children![0]!;
   expect(frame.props.style).toEqual([{ flex: 1 }, { paddingBottom: 0 }]);
   expect(frame.children).toHaveLength(1);
   expect(frame.children?.[0]?.children?.map((child) => child.type)).toEqual(['RNCWebView']);
+}
+
+/**
+ * Runs `changes` over the one portal page on screen, and checks that its web view holds through
+ * them: the same native view, mounted once, with the same source, and nothing loaded again.
+ */
+export async function expectWebViewKeptThrough(changes: () => Promise<void>): Promise<void> {
+  const view = nativeWebViewInstance(screen);
+  const { source } = nativeWebViewProps(screen);
+  nativeCommands().loadUrl.mockClear();
+  nativeCommands().reload.mockClear();
+  await changes();
+  expect(nativeWebViewInstance(screen)).toBe(view);
+  expect(webViewMounts()).toHaveLength(1);
+  expect(nativeWebViewProps(screen).source).toBe(source);
+  expect(nativeCommands().loadUrl).not.toHaveBeenCalled();
+  expect(nativeCommands().reload).not.toHaveBeenCalled();
 }
 
 /** A native event as React Native delivers it to a host component's handler. */

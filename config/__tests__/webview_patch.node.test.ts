@@ -531,6 +531,46 @@ describe("the web view's iOS navigation delegate, as patched on install", () => 
   });
 });
 
+describe("the web view's iOS safe-area insets, as patched on install", () => {
+  // WebKit chooses the scroll view's inset adjustment by the page's viewport until the app sets
+  // one: the view sets it only for a given prop.
+  const source = readFileSync(`${APPLE_SOURCES}/RNCWebViewImpl.m`, 'utf8');
+  const SETTER =
+    '- (void)setContentInsetAdjustmentBehavior:(UIScrollViewContentInsetAdjustmentBehavior)behavior';
+
+  it('writes contentInsetAdjustmentBehavior only when the prop is given', () => {
+    // Every write to the scroll view, by property or by message.
+    const writes = source.match(
+      /scrollView(\.contentInsetAdjustmentBehavior\s*=|\s+setContentInsetAdjustmentBehavior:)/g,
+    );
+    expect(writes).toHaveLength(2);
+    const setter = bodyAfter(source, SETTER);
+    expect(setter).toMatch(
+      /^\s*_savedContentInsetAdjustmentBehavior = behavior;\s*_contentInsetAdjustmentBehaviorGiven = YES;/,
+    );
+    expect(setter).toContain('_webView.scrollView.contentInsetAdjustmentBehavior = behavior;');
+    // The new view takes the saved behaviour only when one was given.
+    const created = bodyAfter(source, '- (void)didMoveToWindow');
+    expect(
+      bodyAfter(created, 'if (_contentInsetAdjustmentBehaviorGiven && [_webView.scrollView'),
+    ).toContain(
+      '_webView.scrollView.contentInsetAdjustmentBehavior = _savedContentInsetAdjustmentBehavior;',
+    );
+    expect(source.match(/_contentInsetAdjustmentBehaviorGiven = /g)).toHaveLength(1);
+  });
+
+  it('reaches the view on the new architecture only as a change of the prop, never when left out', () => {
+    const component = readFileSync(`${APPLE_SOURCES}/RNCWebView.mm`, 'utf8');
+    const calls = component.split('setContentInsetAdjustmentBehavior:').length - 1;
+    const changed = bodyAfter(
+      component,
+      'if (oldViewProps.contentInsetAdjustmentBehavior != newViewProps.contentInsetAdjustmentBehavior)',
+    );
+    expect(changed.split('setContentInsetAdjustmentBehavior:').length - 1).toBe(calls);
+    expect(calls).toBe(4);
+  });
+});
+
 describe("the web view's iOS redirect flag, as patched on install", () => {
   // WebKit gives a redirect its tap's navigation type and no flag of its own: the delegate infers
   // it from the main frame's provisional navigation, which it follows from start to end.

@@ -17,7 +17,7 @@ export type NativeSideOptions = {
 };
 
 /** The phone the bundle starts on: its window in dp, and the system bars' insets. */
-const DEVICES = {
+export const DEVICES = {
   android: {
     width: 411,
     height: 914,
