@@ -600,6 +600,41 @@ describe("the web view's iOS redirect flag, as patched on install", () => {
   });
 });
 
+describe("the web view's iOS count of the app's load commands, as patched on install", () => {
+  // A decision WebKit asked before a loadUrl command reached the view can reach JavaScript after
+  // the command: each decision carries the commands the view had had when WebKit asked.
+  const source = readFileSync(`${APPLE_SOURCES}/RNCWebViewImpl.m`, 'utf8');
+  const decision = bodyAfter(source, 'decidePolicyForNavigationAction:');
+
+  it('counts every loadUrl command as it arrives, before the address is read', () => {
+    const command = bodyAfter(source, '- (void)loadUrl:(NSString *)url');
+    expect(command).toMatch(/^\s*\/\/[^\n]*\n\s*_appLoads \+= 1;\n/);
+    // Counted nowhere else: JavaScript counts only its commands.
+    expect(source.match(/_appLoads (\+)?=/g)).toEqual(['_appLoads +=']);
+  });
+
+  it('stamps each decision with the count as WebKit asks, not as JavaScript answers', () => {
+    expect(decision).toContain('@"appLoads": @(_appLoads),');
+    const pending = decision.indexOf('setDecisionHandler:');
+    expect(bodyAfter(decision.slice(pending), '^(BOOL shouldStart)')).not.toContain('_appLoads');
+  });
+
+  it("reaches JavaScript in codegen's event on the new architecture", () => {
+    const component = readFileSync(`${APPLE_SOURCES}/RNCWebView.mm`, 'utf8');
+    expect(bodyAfter(component, 'OnShouldStartLoadWithRequest data =')).toContain(
+      '.appLoads = [[dictionary valueForKey:@"appLoads"] intValue]',
+    );
+    for (const spec of [NATIVE_COMPONENT_SPEC, `${LIB}/RNCWebViewNativeComponent.d.ts`]) {
+      expect(
+        bodyAfter(
+          readFileSync(spec, 'utf8'),
+          'export type ShouldStartLoadRequestEvent = Readonly<',
+        ),
+      ).toContain('appLoads?: Int32;');
+    }
+  });
+});
+
 describe("the web view's Android full-screen handling, as patched on install", () => {
   // The chrome client that shows full-screen elements: the branch taken when the app allows them.
   const fullScreenClient = bodyAfter(
