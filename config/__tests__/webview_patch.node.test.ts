@@ -531,6 +531,21 @@ describe("the web view's iOS navigation delegate, as patched on install", () => 
   });
 });
 
+/**
+ * A field of the iPhone's load request event: RNCWebView.mm copies the event's fields one by one
+ * into codegen's struct (`copied`), and a field left out, or missing from the library's specs
+ * (`typed`), never reaches the app.
+ */
+function expectLoadRequestField(copied: string, typed: string): void {
+  const component = readFileSync(`${APPLE_SOURCES}/RNCWebView.mm`, 'utf8');
+  expect(bodyAfter(component, 'OnShouldStartLoadWithRequest data =')).toContain(copied);
+  for (const spec of [NATIVE_COMPONENT_SPEC, `${LIB}/RNCWebViewNativeComponent.d.ts`]) {
+    expect(
+      bodyAfter(readFileSync(spec, 'utf8'), 'export type ShouldStartLoadRequestEvent = Readonly<'),
+    ).toContain(typed);
+  }
+}
+
 describe("the web view's iOS redirect flag, as patched on install", () => {
   // WebKit gives a redirect its tap's navigation type and no flag of its own: the delegate infers
   // it from the main frame's provisional navigation, which it follows from start to end.
@@ -583,20 +598,10 @@ describe("the web view's iOS redirect flag, as patched on install", () => {
   });
 
   it("reaches JavaScript in codegen's event on the new architecture", () => {
-    // RNCWebView.mm copies the event's fields one by one into codegen's struct: a field left out
-    // never reaches the app.
-    const component = readFileSync(`${APPLE_SOURCES}/RNCWebView.mm`, 'utf8');
-    expect(bodyAfter(component, 'OnShouldStartLoadWithRequest data =')).toContain(
+    expectLoadRequestField(
       '.isRedirect = static_cast<bool>([[dictionary valueForKey:@"isRedirect"] boolValue])',
+      'isRedirect?: boolean;',
     );
-    for (const spec of [NATIVE_COMPONENT_SPEC, `${LIB}/RNCWebViewNativeComponent.d.ts`]) {
-      expect(
-        bodyAfter(
-          readFileSync(spec, 'utf8'),
-          'export type ShouldStartLoadRequestEvent = Readonly<',
-        ),
-      ).toContain('isRedirect?: boolean;');
-    }
   });
 });
 
@@ -620,18 +625,10 @@ describe("the web view's iOS count of the app's load commands, as patched on ins
   });
 
   it("reaches JavaScript in codegen's event on the new architecture", () => {
-    const component = readFileSync(`${APPLE_SOURCES}/RNCWebView.mm`, 'utf8');
-    expect(bodyAfter(component, 'OnShouldStartLoadWithRequest data =')).toContain(
+    expectLoadRequestField(
       '.appLoads = [[dictionary valueForKey:@"appLoads"] intValue]',
+      'appLoads?: Int32;',
     );
-    for (const spec of [NATIVE_COMPONENT_SPEC, `${LIB}/RNCWebViewNativeComponent.d.ts`]) {
-      expect(
-        bodyAfter(
-          readFileSync(spec, 'utf8'),
-          'export type ShouldStartLoadRequestEvent = Readonly<',
-        ),
-      ).toContain('appLoads?: Int32;');
-    }
   });
 });
 

@@ -98,16 +98,17 @@ function androidTap({ hasGesture, isRedirect }: TapReport, chain: Chain): boolea
 function iosTap({ url, navigationType, isRedirect }: TapReport, chain: Chain, inFrame: boolean) {
   const clicked = TAP_TYPES.has(navigationType ?? '');
   if (inFrame) {
-    // WebKit tells no redirect of a frame's, which comes with its tap's type. So a frame's tapped
-    // web address begins the frames' chain again, and another app's address counts as tapped
-    // only within the reach of that tap, or with no tapped web address in a frame of the page
-    // before it. A frame loading by itself changes nothing: it could clear the chain for another.
+    // WebKit tells no redirect of a frame's, which comes with its tap's type, but by private API
+    // (WKNavigationAction's _isRedirect). So a frame's tapped web address begins the frames'
+    // chain again, and another app's address counts as tapped only within the reach of that tap,
+    // or with no tapped web address in a frame of the page before it. A frame loading by itself
+    // changes nothing: it could clear the chain for another.
     if (!clicked) return false;
     if (hasWebScheme(url)) return begin(chain, true);
     return chain.tappedAt === null || reaches(chain);
   }
-  if (!clicked) return isRedirect === true ? false : begin(chain, false);
-  // A "redirect" of a chain that no tap began is a tap while a page was still loading.
-  if (isRedirect === true && chain.tappedAt !== null) return reaches(chain);
-  return begin(chain, true);
+  // A tap while a page is still loading comes once WebKit has cancelled that load, so it is no
+  // redirect: a redirect only goes on with its own navigation's tap, if any.
+  if (isRedirect === true) return clicked && reaches(chain);
+  return begin(chain, clicked);
 }

@@ -124,8 +124,9 @@ describe('a redirect to another app with no tap before it', () => {
 
   it('does not hold back a tap made while the page was still loading', async () => {
     navigate(`${PORTAL}/actualizar`, 'other');
-    // WebKit asks about the tap before the loading page commits: the view counts it a redirect.
-    expect(redirect(SMS)).toBe(false);
+    // WebKit cancels the loading page before it asks about the tap (taps_webkit.node.test.ts),
+    // so the view sends the tap as no redirect.
+    expect(requestLoadIos(screen, SMS)).toBe(false);
     await settle();
     expect(sentOutside()).toEqual([`openURL ${SMS}`]);
   });
@@ -170,6 +171,13 @@ describe('a decision from before the app loaded the view', () => {
   ])('starts nothing: %s, asked before the command reached the view', async (_, decide) => {
     await tapThenLink();
     expect(decide()).toBe(false);
+    await settle();
+    expect(sentOutside()).toEqual([]);
+  });
+
+  it("starts nothing from a tap's redirect after the load, which ended the tap's reach", async () => {
+    await tapThenLink();
+    expect(redirect(WHATSAPP)).toBe(false);
     await settle();
     expect(sentOutside()).toEqual([]);
   });
