@@ -16,6 +16,7 @@ import {
   settle,
   webBrowserModule,
 } from '../../../test/app_harness';
+import { webViewMounts } from '../../../test/web_views';
 import { TEST_PORTAL_HOST, TEST_SIGN_IN_HOSTS } from '../../../test/fixtures';
 import {
   fireLoadFinishIos,
@@ -175,14 +176,14 @@ describe('a decision from before the app loaded the view', () => {
     expect(sentOutside()).toEqual([]);
   });
 
-  it("starts nothing from a tap's redirect after the load, which ended the tap's reach", async () => {
+  it('starts nothing from a redirect of a tap made before the load, even asked after it', async () => {
     await tapThenLink();
     expect(redirect(WHATSAPP)).toBe(false);
     await settle();
     expect(sentOutside()).toEqual([]);
   });
 
-  it('still starts an app from a tap after the load, within its reach', async () => {
+  it('still starts an app from a tap after the load, redirected within 15 s', async () => {
     await tapThenLink();
     navigate(LINK, 'other');
     loaded(LINK);
@@ -196,6 +197,7 @@ describe('a decision from before the app loaded the view', () => {
   it("counts a fresh view's commands from none, after a crash", async () => {
     await tapThenLink();
     act(() => fireNativeEvent(screen, 'onContentProcessDidTerminate', iosEvent(LINK)));
+    expect(webViewMounts()).toHaveLength(2);
     app.openLink(`${PORTAL}/polizas/8`);
     await settle();
     navigate(`${PORTAL}/contacto`);
