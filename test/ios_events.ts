@@ -5,7 +5,8 @@ import { act } from '@testing-library/react-native';
 import type { render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { answerForLock, fireNativeEvent } from './app_harness';
+import { answerForLock, fireNativeEvent, nativeCommands } from './app_harness';
+import { nativeWebViewInstance } from './web_views';
 
 type Screen = ReturnType<typeof render>;
 type NativeEvent = Record<string, unknown>;
@@ -15,16 +16,28 @@ export function iosEvent(url: string): NativeEvent {
   return { url, title: '', loading: false, canGoBack: false, canGoForward: false };
 }
 
+/** The loadUrl commands the view on screen has had: the patched view's count. */
+function appLoadsOf(screen: Screen): number {
+  const view = nativeWebViewInstance(screen);
+  return nativeCommands().loadUrl.mock.calls.filter(([instance]) => instance === view).length;
+}
+
 /**
  * WKWebView about to load `url` (decidePolicyForNavigationAction): the event goes straight to
  * the view with a lock, and the answer back through the TurboModule. Returns whether the web
- * view may load the address. `isRedirect` is the patched view's: a top-frame decision asked
- * while the page's navigation has started and not yet committed.
+ * view may load the address. `isRedirect` and `appLoads` are the patched view's: a top-frame
+ * decision asked while the page's navigation has started and not yet committed, and the loadUrl
+ * commands the view had when WebKit asked (by default, all it has had).
  */
 export function requestLoadIos(
   screen: Screen,
   url: string,
-  { isTopFrame = true, navigationType = 'click', isRedirect = false } = {},
+  {
+    isTopFrame = true,
+    navigationType = 'click',
+    isRedirect = false,
+    appLoads = appLoadsOf(screen),
+  } = {},
 ): boolean {
   return answerForLock((lockIdentifier) =>
     fireNativeEvent(screen, 'onShouldStartLoadWithRequest', {
@@ -34,6 +47,7 @@ export function requestLoadIos(
       isTopFrame,
       hasTargetFrame: true,
       isRedirect,
+      appLoads,
       lockIdentifier,
     }),
   );

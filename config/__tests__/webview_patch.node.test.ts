@@ -570,6 +570,20 @@ describe("the web view's iOS safe-area insets, as patched on install", () => {
     expect(calls).toBe(4);
   });
 });
+/**
+ * A field of the iPhone's load request event: RNCWebView.mm copies the event's fields one by one
+ * into codegen's struct (`copied`), and a field left out, or missing from the library's specs
+ * (`typed`), never reaches the app.
+ */
+function expectLoadRequestField(copied: string, typed: string): void {
+  const component = readFileSync(`${APPLE_SOURCES}/RNCWebView.mm`, 'utf8');
+  expect(bodyAfter(component, 'OnShouldStartLoadWithRequest data =')).toContain(copied);
+  for (const spec of [NATIVE_COMPONENT_SPEC, `${LIB}/RNCWebViewNativeComponent.d.ts`]) {
+    expect(
+      bodyAfter(readFileSync(spec, 'utf8'), 'export type ShouldStartLoadRequestEvent = Readonly<'),
+    ).toContain(typed);
+  }
+}
 
 describe("the web view's iOS redirect flag, as patched on install", () => {
   // WebKit gives a redirect its tap's navigation type and no flag of its own: the delegate infers
@@ -623,20 +637,37 @@ describe("the web view's iOS redirect flag, as patched on install", () => {
   });
 
   it("reaches JavaScript in codegen's event on the new architecture", () => {
-    // RNCWebView.mm copies the event's fields one by one into codegen's struct: a field left out
-    // never reaches the app.
-    const component = readFileSync(`${APPLE_SOURCES}/RNCWebView.mm`, 'utf8');
-    expect(bodyAfter(component, 'OnShouldStartLoadWithRequest data =')).toContain(
+    expectLoadRequestField(
       '.isRedirect = static_cast<bool>([[dictionary valueForKey:@"isRedirect"] boolValue])',
+      'isRedirect?: boolean;',
     );
-    for (const spec of [NATIVE_COMPONENT_SPEC, `${LIB}/RNCWebViewNativeComponent.d.ts`]) {
-      expect(
-        bodyAfter(
-          readFileSync(spec, 'utf8'),
-          'export type ShouldStartLoadRequestEvent = Readonly<',
-        ),
-      ).toContain('isRedirect?: boolean;');
-    }
+  });
+});
+
+describe("the web view's iOS count of the app's load commands, as patched on install", () => {
+  // A decision WebKit asked before a loadUrl command reached the view can reach JavaScript after
+  // the command: each decision carries the commands the view had had when WebKit asked.
+  const source = readFileSync(`${APPLE_SOURCES}/RNCWebViewImpl.m`, 'utf8');
+  const decision = bodyAfter(source, 'decidePolicyForNavigationAction:');
+
+  it('counts every loadUrl command as it arrives, before the address is read', () => {
+    const command = bodyAfter(source, '- (void)loadUrl:(NSString *)url');
+    expect(command).toMatch(/^\s*\/\/[^\n]*\n\s*_appLoads \+= 1;\n/);
+    // Counted nowhere else: JavaScript counts only its commands.
+    expect(source.match(/_appLoads (\+)?=/g)).toEqual(['_appLoads +=']);
+  });
+
+  it('stamps each decision with the count as WebKit asks, not as JavaScript answers', () => {
+    expect(decision).toContain('@"appLoads": @(_appLoads),');
+    const pending = decision.indexOf('setDecisionHandler:');
+    expect(bodyAfter(decision.slice(pending), '^(BOOL shouldStart)')).not.toContain('_appLoads');
+  });
+
+  it("reaches JavaScript in codegen's event on the new architecture", () => {
+    expectLoadRequestField(
+      '.appLoads = [[dictionary valueForKey:@"appLoads"] intValue]',
+      'appLoads?: Int32;',
+    );
   });
 });
 

@@ -14,7 +14,7 @@ import type { PortalTargets } from '../portal/links';
 import { keepPortalInApp, openPortalWindow, portalSource } from '../portal/links';
 import { useBrowserTab } from '../portal/outside';
 import { PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
-import { endTapChains, newTapChains } from '../portal/taps';
+import { countAppLoad, endTapChains, newTapChains, resetTapChains } from '../portal/taps';
 import { PageFrame } from './page_frame';
 import type { PortalErrorSource } from '../portal/error_page';
 import type { NativeWebViewInstance } from '../portal/native_view';
@@ -62,7 +62,7 @@ export function WebViewApp({ route }: WebViewAppProps) {
   const load = useCallback(
     (address: string) => {
       endTapChains(taps);
-      loadUrlCommand(nativeViewRef, address);
+      if (loadUrlCommand(nativeViewRef, address)) countAppLoad(taps);
     },
     [taps],
   );
@@ -81,7 +81,7 @@ export function WebViewApp({ route }: WebViewAppProps) {
   // A fresh view, on `address`.
   const remountAt = useCallback(
     (address: string) => {
-      endTapChains(taps);
+      resetTapChains(taps);
       setMounted(({ generation }) => ({
         generation: generation + 1,
         source: portalSource(address),

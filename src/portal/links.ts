@@ -47,11 +47,12 @@ export interface PortalTargets {
 /**
  * A load request as the phone sends it. The patched Android client adds `hasGesture` (the
  * request's `hasGesture()`) and `isRedirect`; the old callback, which cannot tell, leaves them
- * out. The patched iPhone view adds `isRedirect` (./taps says what it infers).
+ * out. The patched iPhone view adds `isRedirect` and `appLoads` (./taps says what they are).
  */
 export type PortalLoadRequest = ShouldStartLoadRequest & {
   hasGesture?: boolean;
   isRedirect?: boolean;
+  appLoads?: number;
 };
 
 /**

@@ -37,9 +37,14 @@ export const KEPT_NATIVE_WEB_VIEW =
   // The library takes a native component here; this one renders exactly that component.
   KeptNativeWebView as unknown as WebViewNativeConfig['component'];
 
-/** Loads `address` in the view, as a new navigation even when it is the address shown now. */
-export function loadUrlCommand(viewRef: NativeWebViewRef, address: string): void {
-  if (viewRef.current !== null) Commands.loadUrl(viewRef.current, address);
+/**
+ * Loads `address` in the view, as a new navigation even when it is the address shown now.
+ * Returns whether the command went to a view.
+ */
+export function loadUrlCommand(viewRef: NativeWebViewRef, address: string): boolean {
+  if (viewRef.current === null) return false;
+  Commands.loadUrl(viewRef.current, address);
+  return true;
 }
 
 /** Loads the view's page again (after a failed load, the page that failed). */

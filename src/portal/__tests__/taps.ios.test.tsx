@@ -5,14 +5,25 @@
 import { act, screen } from '@testing-library/react-native';
 
 import {
+  fireNativeEvent,
   fireOpenWindow,
   freshPortalForEach,
+  loadedInView,
+  nativeCommands,
+  renderApp,
+  resetOutside,
   sentOutside,
   settle,
   webBrowserModule,
 } from '../../../test/app_harness';
+import { webViewMounts } from '../../../test/web_views';
 import { TEST_PORTAL_HOST, TEST_SIGN_IN_HOSTS } from '../../../test/fixtures';
-import { fireLoadFinishIos, fireLoadStartIos, requestLoadIos } from '../../../test/ios_events';
+import {
+  fireLoadFinishIos,
+  fireLoadStartIos,
+  iosEvent,
+  requestLoadIos,
+} from '../../../test/ios_events';
 import { TAP_REACH_MS } from '../taps';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
@@ -28,9 +39,16 @@ function navigate(url: string, navigationType = 'click'): void {
   fireLoadStartIos(screen, url);
 }
 
-/** The server redirects the navigation now loading to `url`, which keeps its navigation type. */
-const redirect = (url: string, navigationType = 'click') =>
-  requestLoadIos(screen, url, { navigationType, isRedirect: true });
+/**
+ * The server redirects the navigation now loading to `url`, which keeps its navigation type;
+ * `appLoads`, the view's count of load commands when WebKit asked, is by default all sent so far.
+ */
+const redirect = (url: string, navigationType = 'click', appLoads?: number) =>
+  requestLoadIos(screen, url, {
+    navigationType,
+    isRedirect: true,
+    ...(appLoads === undefined ? {} : { appLoads }),
+  });
 
 /** The page committed and finished loading. */
 const loaded = (url: string) => fireLoadFinishIos(screen, url);
@@ -107,8 +125,9 @@ describe('a redirect to another app with no tap before it', () => {
 
   it('does not hold back a tap made while the page was still loading', async () => {
     navigate(`${PORTAL}/actualizar`, 'other');
-    // WebKit asks about the tap before the loading page commits: the view counts it a redirect.
-    expect(redirect(SMS)).toBe(false);
+    // WebKit cancels the loading page before it asks about the tap (taps_webkit.node.test.ts),
+    // so the view sends the tap as no redirect.
+    expect(requestLoadIos(screen, SMS)).toBe(false);
     await settle();
     expect(sentOutside()).toEqual([`openURL ${SMS}`]);
   });
@@ -122,6 +141,69 @@ describe('a redirect to another app with no tap before it', () => {
     redirect(SMS, 'other');
     await settle();
     expect(sentOutside()).toEqual([]);
+  });
+});
+
+// The app's load command and WebKit's decisions cross on their way: a decision WebKit asked
+// before the command reached the view can reach JavaScript after it. The view stamps each decision
+// with the load commands it has had (`appLoads`, by default every one sent here).
+describe('a decision from before the app loaded the view', () => {
+  const LINK = `${PORTAL}/polizas/7`;
+  const WHATSAPP = 'whatsapp://send?phone=34600111222';
+  let app: ReturnType<typeof renderApp>;
+  beforeEach(() => {
+    resetOutside();
+    tabClosesAtOnce();
+    nativeCommands().loadUrl.mockClear();
+    app = renderApp();
+  });
+
+  /** A tap, then a portal link from outside the app, which the view loads by command. */
+  async function tapThenLink(): Promise<void> {
+    navigate(`${PORTAL}/contacto`);
+    app.openLink(LINK);
+    await settle();
+    expect(loadedInView()).toEqual([LINK]);
+  }
+
+  it.each([
+    ['a redirect of that tap', () => redirect(WHATSAPP, 'click', 0)],
+    ['that tap itself', () => requestLoadIos(screen, WHATSAPP, { appLoads: 0 })],
+  ])('starts nothing: %s, asked before the command reached the view', async (_, decide) => {
+    await tapThenLink();
+    expect(decide()).toBe(false);
+    await settle();
+    expect(sentOutside()).toEqual([]);
+  });
+
+  it('starts nothing from a redirect of a tap made before the load, even asked after it', async () => {
+    await tapThenLink();
+    expect(redirect(WHATSAPP)).toBe(false);
+    await settle();
+    expect(sentOutside()).toEqual([]);
+  });
+
+  it('still starts an app from a tap after the load, redirected within 15 s', async () => {
+    await tapThenLink();
+    navigate(LINK, 'other');
+    loaded(LINK);
+    navigate(`${PORTAL}/contacto`);
+    wait(TAP_REACH_MS);
+    expect(redirect(WHATSAPP)).toBe(false);
+    await settle();
+    expect(sentOutside()).toEqual([`openURL ${WHATSAPP}`]);
+  });
+
+  it("counts a fresh view's commands from none, after a crash", async () => {
+    await tapThenLink();
+    act(() => fireNativeEvent(screen, 'onContentProcessDidTerminate', iosEvent(LINK)));
+    expect(webViewMounts()).toHaveLength(2);
+    app.openLink(`${PORTAL}/polizas/8`);
+    await settle();
+    navigate(`${PORTAL}/contacto`);
+    expect(redirect(WHATSAPP)).toBe(false);
+    await settle();
+    expect(sentOutside()).toEqual([`openURL ${WHATSAPP}`]);
   });
 });
 
