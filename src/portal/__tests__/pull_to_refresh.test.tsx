@@ -5,6 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { BRAND_BLUE } from '../../../config/brand_color';
 import {
+  androidEvent,
   fireLoadError,
   fireLoadFinish,
   fireNativeEvent,
@@ -25,16 +26,7 @@ const PORTAL = `https://${TEST_PORTAL_HOST}`;
 const SMS = 'sms:+34600111222';
 
 /** What the patched view sends when a pull is released: its page, as every event of the view. */
-function pull(url: string): void {
-  fireNativeEvent(screen, 'onPullToRefresh', {
-    target: 1,
-    url,
-    loading: false,
-    title: '',
-    canGoBack: false,
-    canGoForward: false,
-  });
-}
+const pull = (url: string) => fireNativeEvent(screen, 'onPullToRefresh', androidEvent(url));
 
 const reloads = () => nativeCommands().reload.mock.calls;
 
