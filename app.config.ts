@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { APP_NAME } from './config/app_name';
+import { BRAND_BLUE } from './config/brand_color';
 import { LINK_SCHEME } from './config/link_scheme';
 import {
   checkLinkPaths,
@@ -16,8 +17,6 @@ const DEFAULT_PORTAL_HOST = 'portal.corvana.example';
 const DEFAULT_PORTAL_LINK_PATHS = '/polizas/,/documentos/';
 const TITLE_FONT_FILE =
   './node_modules/@expo-google-fonts/bebas-neue/400Regular/BebasNeue_400Regular.ttf';
-// The adaptive icon's background: the brand blue the icon pictures are drawn on.
-const ICON_BACKGROUND = '#212BB7';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const storeBuild = isStoreBuild(process.env);
@@ -45,7 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive_icon_foreground.png',
-        backgroundColor: ICON_BACKGROUND,
+        // The brand blue the icon pictures are drawn on.
+        backgroundColor: BRAND_BLUE,
         monochromeImage: './assets/adaptive_icon_monochrome.png',
       },
       softwareKeyboardLayoutMode: 'resize',
@@ -193,7 +193,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_no_data_extraction',
       // No portal page on the recent-apps screen or in the app switcher; the iPhone's cover is in
       // the brand blue.
-      ['./plugins/with_recents_privacy', { coverColor: ICON_BACKGROUND }],
+      ['./plugins/with_recents_privacy', { coverColor: BRAND_BLUE }],
     ],
     extra: {
       portalHost: PORTAL_HOST,

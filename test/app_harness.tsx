@@ -88,7 +88,7 @@ export function syntheticEvent(nativeEvent: NativeEvent) {
 }
 
 /** What the Android web view client puts in every event (createWebViewEvent). */
-function androidEvent(url: string): NativeEvent {
+export function androidEvent(url: string): NativeEvent {
   return { target: 1, url, loading: false, title: '', canGoBack: false, canGoForward: false };
 }
 

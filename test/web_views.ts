@@ -40,3 +40,16 @@ export function nativeWebViewInstance(screen: Screen): unknown {
   if (instances.length !== 1) throw new Error(`${instances.length} native web views on screen`);
   return instances[0];
 }
+
+/** How React Native hands the native view its props and events: the library's view config. */
+export interface NativeViewConfig {
+  validAttributes: Record<string, true | { process: (value: unknown) => unknown }>;
+  directEventTypes: Record<string, { registrationName: string }>;
+}
+
+/** The view config of the library's native view, as its built JavaScript declares it. */
+export function nativeViewConfig(): NativeViewConfig {
+  return jest.requireActual<{ __INTERNAL_VIEW_CONFIG: NativeViewConfig }>(
+    'react-native-webview/lib/RNCWebViewNativeComponent',
+  ).__INTERNAL_VIEW_CONFIG;
+}

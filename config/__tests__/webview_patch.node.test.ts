@@ -720,3 +720,152 @@ describe("the web view's Android full-screen handling, as patched on install", (
     expect(hide.indexOf(step)).toBeGreaterThan(guard);
   });
 });
+
+describe("the web view's pull to refresh, as patched on install", () => {
+  const WRAPPER = `${JAVA_SOURCES}/RNCWebViewWrapper.kt`;
+  const LAYOUT = `${JAVA_SOURCES}/RNCWebViewRefreshLayout.java`;
+  const wrapper = readFileSync(WRAPPER, 'utf8');
+  const layout = readFileSync(LAYOUT, 'utf8');
+  const view = readFileSync(WEB_VIEW, 'utf8');
+  /** Every Android source of the library's, main and both architectures', by its path. */
+  const androidSources = [JAVA_SOURCES, NEW_ARCH_MANAGER, OLD_ARCH_MANAGER].flatMap((path) =>
+    path.endsWith('.java')
+      ? [path]
+      : readdirSync(path, { recursive: true, encoding: 'utf8' })
+          .filter((file) => /\.(java|kt)$/.test(file))
+          .map((file) => join(path, file)),
+  );
+  const read = (path: string) => readFileSync(path, 'utf8');
+
+  it('puts the layout between the container and the web view, which it holds as made', () => {
+    expect(layout).toContain('public class RNCWebViewRefreshLayout extends SwipeRefreshLayout');
+    expect(layout.match(/addView\(/g)).toEqual(['addView(']);
+    expect(
+      bodyAfter(layout, 'RNCWebViewRefreshLayout(Context context, RNCWebView webView)'),
+    ).toContain('addView(webView);');
+    expect(wrapper).toContain('val refreshLayout = RNCWebViewRefreshLayout(context, webView)');
+    expect(wrapper.match(/addView\([^)]*\)/g)).toEqual(['addView(refreshLayout)']);
+    // The container's web view is the one it was given, no longer its first child: nothing in
+    // the library finds a web view as a child by its place.
+    expect(wrapper).toMatch(/\n {2}val webView: RNCWebView = webView\n/);
+    expect(androidSources.filter((path) => read(path).includes('getChildAt('))).toEqual([]);
+  });
+
+  it('finds the React tag as the id of the nearest container above the web view, for every event', () => {
+    const lookup = bodyAfter(wrapper, 'fun getReactTagFromWebView(webView: WebView): Int');
+    expect(lookup).toMatch(
+      /var parent = webView\.parent\s*while \(parent != null\) \{\s*if \(parent is RNCWebViewWrapper\) return parent\.id\s*parent = parent\.parent\s*\}\s*return -1/,
+    );
+    // No path reads the tag from the web view's parent by itself.
+    const parentReads = androidSources.flatMap((path) =>
+      [...read(path).matchAll(/(\w+)\.(?:parent\b|getParent\(\))/g)].map(
+        ([, owner]) => `${path.slice(JAVA_SOURCES.length + 1)} ${owner}`,
+      ),
+    );
+    expect(parentReads.sort()).toEqual([
+      'RNCWebViewWrapper.kt parent',
+      'RNCWebViewWrapper.kt webView',
+    ]);
+  });
+
+  it('counts a pull only after an overscroll at the top that the page did not take, in the gesture', () => {
+    const overscroll = bodyAfter(view, 'protected boolean overScrollBy(');
+    expect(overscroll).toMatch(
+      /if \(deltaY < 0 && scrollY \+ deltaY < 0\) \{\s*overscrolledAtTop = true;/,
+    );
+    expect(overscroll).toContain('return super.overScrollBy(');
+    // SwipeRefreshLayout's own test asks the root scroller alone.
+    expect(bodyAfter(layout, 'public boolean canChildScrollUp()').trim()).toBe(
+      'return !pulling || webView.canScrollVertically(-1);',
+    );
+    // An overscroll before the gesture moved (a fling's) is not its own.
+    const onMove = bodyAfter(layout, 'private boolean onMove(MotionEvent event)');
+    expect(onMove).toMatch(/if \(!moved\) \{[^}]*webView\.overscrolledAtTop = false;/);
+    expect(onMove).toMatch(
+      /if \(sideways > touchSlop && sideways > Math\.abs\(event\.getY\(\) - downY\)\) \{\s*mayPull = false;/,
+    );
+    // A second finger, before the pull or during it, makes none.
+    expect(
+      layout.match(/ACTION_POINTER_DOWN\)? ?[:{]?\s*(?:\{\s*)?mayPull = false;/g),
+    ).toHaveLength(2);
+  });
+
+  it('reaches JavaScript on Android as topPullToRefresh, and the layout reloads nothing', () => {
+    expect(bodyAfter(layout, 'setOnRefreshListener(() ->')).toMatch(
+      /setRefreshing\(false\);\s*if \(releasedAsPull\) \{\s*webView\.dispatchPullToRefresh\(\);/,
+    );
+    expect(layout).not.toMatch(/\b(?:reload|loadUrl)\(/);
+    expect(bodyAfter(view, 'protected void dispatchPullToRefresh()')).toContain(
+      'dispatchEvent(this, new TopPullToRefreshEvent(RNCWebViewWrapper.getReactTagFromWebView(this), data));',
+    );
+    expect(read(`${EVENTS}/TopPullToRefreshEvent.kt`)).toContain(
+      'const val EVENT_NAME = "topPullToRefresh"',
+    );
+    for (const manager of [NEW_ARCH_MANAGER, OLD_ARCH_MANAGER]) {
+      const source = read(manager);
+      expect(source).toContain(
+        'export.put(TopPullToRefreshEvent.EVENT_NAME, MapBuilder.of("registrationName", "onPullToRefresh"));',
+      );
+      expect(
+        bodyAfter(
+          source,
+          'public void setPullToRefreshEnabled(RNCWebViewWrapper view, boolean value)',
+        ).trim(),
+      ).toBe('mRNCWebViewManagerImpl.setPullToRefreshEnabled(view, value);');
+      expect(
+        bodyAfter(
+          source,
+          'public void setRefreshControlTintColor(RNCWebViewWrapper view, @Nullable Integer value)',
+        ).trim(),
+      ).toBe('mRNCWebViewManagerImpl.setRefreshControlTintColor(view, value);');
+    }
+    const manager = read(VIEW_MANAGER);
+    expect(bodyAfter(manager, 'fun setPullToRefreshEnabled(').trim()).toBe(
+      'viewWrapper.refreshLayout.isEnabled = value',
+    );
+    expect(bodyAfter(manager, 'fun setRefreshControlTintColor(')).toContain(
+      'viewWrapper.refreshLayout.setColorSchemeColors(value)',
+    );
+  });
+
+  it("leaves Android's own answer to a reload of a form's answer: it never sends the form again", () => {
+    // WebViewClient.onFormResubmission's default is dontResend.
+    expect(androidSources.filter((path) => read(path).includes('onFormResubmission'))).toEqual([]);
+  });
+
+  it('reaches JavaScript on the iPhone in place of the view reloading by itself', () => {
+    const impl = read(`${APPLE_SOURCES}/RNCWebViewImpl.m`);
+    const pulled = bodyAfter(impl, '- (void)pullToRefresh:(UIRefreshControl *)refreshControl');
+    expect(pulled).not.toMatch(/reload/i);
+    expect(pulled).toContain('_onPullToRefresh([self baseEvent]);');
+    expect(pulled).toMatch(/\[refreshControl endRefreshing\];\s*$/);
+    expect(bodyAfter(impl, '- (void)addPullToRefreshControl')).toContain(
+      '[refreshControl setTintColor:_refreshControlTintColor];',
+    );
+    const component = read(`${APPLE_SOURCES}/RNCWebView.mm`);
+    expect(
+      bodyAfter(component, '_view.onPullToRefresh = [self](NSDictionary* dictionary)'),
+    ).toContain('webViewEventEmitter->onPullToRefresh(data);');
+    expect(component).toContain(
+      '_view.refreshControlTintColor = RCTUIColorFromSharedColor(newViewProps.refreshControlTintColor);',
+    );
+  });
+
+  it("is in the codegen spec, the built view config and the library's types", () => {
+    for (const spec of [NATIVE_COMPONENT_SPEC, `${LIB}/RNCWebViewNativeComponent.d.ts`]) {
+      const source = read(spec);
+      expect(source).toContain('refreshControlTintColor?: ColorValue;');
+      expect(source).toContain('onPullToRefresh?: DirectEventHandler<WebViewNativeEvent>;');
+    }
+    const config = read(`${LIB}/RNCWebViewNativeComponent.js`);
+    expect(config).toContain("topPullToRefresh:{registrationName:'onPullToRefresh'}");
+    expect(config).toMatch(/ConditionallyIgnoredEventHandlers\(\{[^}]*\bonPullToRefresh:true\b/);
+    const types = read(`${LIB}/WebViewTypes.d.ts`);
+    const shared = bodyAfter(types, 'export interface WebViewSharedProps extends ViewProps');
+    expect(shared).toContain('refreshControlTintColor?: ColorValue;');
+    expect(shared).toContain('onPullToRefresh?: (event: WebViewEvent) => void;');
+    expect(
+      bodyAfter(types, 'export interface AndroidWebViewProps extends WebViewSharedProps'),
+    ).toContain('pullToRefreshEnabled?: boolean;');
+  });
+});

@@ -13,6 +13,7 @@ import { isPortalAddress, portalAddress, portalSignInHosts } from '../portal/add
 import type { PortalTargets } from '../portal/links';
 import { keepPortalInApp, openPortalWindow, portalSource } from '../portal/links';
 import { useBrowserTab } from '../portal/outside';
+import { PULL_TO_REFRESH } from '../portal/pull_to_refresh';
 import { PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
 import { countAppLoad, endTapChains, newTapChains, resetTapChains } from '../portal/taps';
 import { PageFrame } from './page_frame';
@@ -91,17 +92,30 @@ export function WebViewApp({ route }: WebViewAppProps) {
   );
   // A fresh view, on the portal page the view was on last.
   const remount = useCallback(() => remountAt(lastPageRef.current), [remountAt]);
+  // The page on show, loaded again as a refresh: untapped, so no tap made before reaches it.
+  const reloadPage = useCallback(() => {
+    endTapChains(taps);
+    reloadCommand(nativeViewRef);
+  }, [taps]);
   const recovery = usePortalRecovery({
     // Where the app shows its own error page, the view shows it by then, under the portal's
     // address, which a reload would show again: a fresh view loads the page that failed instead.
     reload: () => {
       if (filesAndErrors.errorPage !== null) return remount();
-      endTapChains(taps);
-      reloadCommand(nativeViewRef);
+      reloadPage();
     },
     remount,
   });
   const showingErrorPage = 'html' in mounted.source;
+  // A pull at the top of the page reloads the page on show; over the iPhone's own error page, a
+  // fresh view opens the last portal page, as the recovery does (Android's reload of its error
+  // page loads the page that failed). A form's answer is never sent again: Android's web view
+  // does not resend it on a reload (onFormResubmission's default), and the link rule refuses the
+  // iPhone's resubmission, so the pull leaves that page as it is.
+  const pulled = useCallback(
+    () => (showingErrorPage ? remount() : reloadPage()),
+    [remount, reloadPage, showingErrorPage],
+  );
 
   // A later link loads in this view, keeping its history and session.
   const shownLinkRef = useRef(link?.id);
@@ -152,6 +166,8 @@ export function WebViewApp({ route }: WebViewAppProps) {
         accessibilityLabel="Portal de pólizas"
         source={mounted.source}
         {...PORTAL_WEBVIEW_SETTINGS}
+        {...PULL_TO_REFRESH}
+        onPullToRefresh={pulled}
         // What the patched Android client keeps in the view by itself when the rule answers late.
         signInHosts={portalSignInHosts}
         nativeConfig={{ component: KEPT_NATIVE_WEB_VIEW, props: { instanceRef: nativeViewRef } }}

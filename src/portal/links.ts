@@ -141,15 +141,19 @@ export function keepPortalInApp(request: PortalLoadRequest, targets: PortalTarge
     inFrame: isTopFrame === false,
     redirect: request.isRedirect === true,
   };
+  // WebKit's reload of a form's answer (or a return to one) would send the form again, which
+  // Safari asks about first: with nothing to ask with, the view stays as it is. Android's web
+  // view never sends a form again on a reload (WebViewClient.onFormResubmission's default).
+  const resends = request.navigationType === 'formresubmit';
   if (origin.inFrame) {
     // A frame's web address loads in the frame. Without a lock (Android's road while JavaScript
     // is debugged) the library would load an allowed address by command, in the top frame, so
     // there a frame loads nothing. Anything else a frame asks for is followed only from a tap.
-    if (hasWebScheme(url)) return lockIdentifier !== undefined;
+    if (hasWebScheme(url)) return lockIdentifier !== undefined && !resends;
     if (origin.tapped) leavePortal(url, targets, origin);
     return false;
   }
-  if (staysInView(url)) return true;
+  if (staysInView(url)) return !resends;
   leavePortal(url, targets, origin);
   return false;
 }

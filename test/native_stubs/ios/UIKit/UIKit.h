@@ -204,6 +204,7 @@ typedef NS_ENUM(NSInteger, UIScrollViewContentInsetAdjustmentBehavior) {
 } API_AVAILABLE(ios(11.0));
 typedef CGFloat UIScrollViewDecelerationRate NS_TYPED_ENUM;
 @protocol UIScrollViewDelegate;
+@class UIPanGestureRecognizer;
 @interface UIScrollView : UIView
 @property (nonatomic) CGPoint contentOffset;
 @property (nonatomic) CGSize contentSize;
@@ -220,6 +221,8 @@ typedef CGFloat UIScrollViewDecelerationRate NS_TYPED_ENUM;
 @property (nonatomic) UIScrollViewIndicatorStyle indicatorStyle;
 @property (nonatomic) UIScrollViewDecelerationRate decelerationRate;
 @property (nonatomic) CGFloat zoomScale;
+@property (nonatomic, readonly, getter=isZooming) BOOL zooming;
+@property (nonatomic, readonly) UIPanGestureRecognizer *panGestureRecognizer API_AVAILABLE(ios(5.0));
 @property (nonatomic, strong, nullable) UIRefreshControl *refreshControl API_AVAILABLE(ios(10.0));
 @end
 @protocol UIScrollViewDelegate <NSObject>
@@ -245,6 +248,7 @@ typedef NS_ENUM(NSInteger, UIGestureRecognizerState) {
 @property (nullable, nonatomic, weak) id<UIGestureRecognizerDelegate> delegate;
 @property (nonatomic) BOOL cancelsTouchesInView;
 - (CGPoint)locationInView:(nullable UIView *)view;
+@property (nonatomic, readonly) NSUInteger numberOfTouches;
 @end
 @protocol UIGestureRecognizerDelegate <NSObject>
 @optional
@@ -253,6 +257,10 @@ typedef NS_ENUM(NSInteger, UIGestureRecognizerState) {
 @interface UILongPressGestureRecognizer : UIGestureRecognizer
 @property (nonatomic) NSUInteger numberOfTouchesRequired;
 @property (nonatomic) NSTimeInterval minimumPressDuration;
+@end
+
+// UIPanGestureRecognizer.h
+@interface UIPanGestureRecognizer : UIGestureRecognizer
 @end
 
 // UIMenuController.h, UIEditMenuInteraction.h

@@ -37,6 +37,16 @@ public class View {
 
   public native int getVisibility();
 
+  public native boolean isEnabled();
+
+  public native void setEnabled(boolean enabled);
+
+  public native boolean canScrollVertically(int direction);
+
+  public native WindowInsets getRootWindowInsets();
+
+  public native void getLocationInWindow(int[] outLocation);
+
   public native void setVisibility(int visibility);
 
   public native void setBackgroundColor(int color);
@@ -74,6 +84,17 @@ public class View {
   protected native void onSizeChanged(int w, int h, int oldw, int oldh);
 
   protected native void onScrollChanged(int l, int t, int oldl, int oldt);
+
+  protected native boolean overScrollBy(
+      int deltaX,
+      int deltaY,
+      int scrollX,
+      int scrollY,
+      int scrollRangeX,
+      int scrollRangeY,
+      int maxOverScrollX,
+      int maxOverScrollY,
+      boolean isTouchEvent);
 
   protected native int computeHorizontalScrollRange();
 

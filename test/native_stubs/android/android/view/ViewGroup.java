@@ -17,6 +17,8 @@ public abstract class ViewGroup extends View implements ViewParent {
 
   public native void requestDisallowInterceptTouchEvent(boolean disallowIntercept);
 
+  public native boolean onInterceptTouchEvent(MotionEvent ev);
+
   public static class MarginLayoutParams extends LayoutParams {
     public MarginLayoutParams(int width, int height) {
       super(width, height);
