@@ -45,11 +45,9 @@ const PAGES: Record<string, string> = {
     `<meta http-equiv="refresh" content="0;url=${redirectTo(TEL)}">`,
   ),
   '/with-frame': page('<iframe src="/frame/page"></iframe>'),
-  '/frame/page': page(
-    link('frame-link', redirectTo('/frame/end', '/frame')) +
-      link('frame-to-tel', redirectTo(TEL, '/frame')),
-  ),
-  '/frame/end': page('<p>frame end</p>'),
+  '/frame/page': page(link('frame-link', redirectTo('/frame/end', '/frame'))),
+  // On the page the first link leads to, so that its tap comes once the frame shows that page.
+  '/frame/end': page(link('frame-to-tel', redirectTo(TEL, '/frame'))),
 };
 
 /** Where a redirect of `request` leads: `/hops/N` to `/hops/N-1`, then `/end`; `…/redirect` to its `to`. */

@@ -108,20 +108,31 @@ function newView() {
   return view;
 }
 
-/** A tap on the element `id`, in the page or in its frame, by a script of the test's. */
+/**
+ * A tap on the element `id`, in the page or in its frame, by a script of the test's. Until the
+ * document that holds it has loaded, the tap is tried again; the step's time limit ends the wait.
+ */
 function tap(view, id, inFrame) {
-  const root = inFrame ? "document.querySelector('iframe').contentDocument" : 'document';
+  const root = inFrame ? "document.querySelector('iframe')?.contentDocument" : 'document';
   view.evaluate_javascript(
-    `${root}.getElementById('${id}').click();`,
+    `(() => { const element = ${root}?.getElementById('${id}'); element?.click(); return !!element; })()`,
     -1,
     null,
     null,
     null,
     (_, result) => {
+      let tapped;
       try {
-        view.evaluate_javascript_finish(result);
+        tapped = view.evaluate_javascript_finish(result).to_boolean();
       } catch (error) {
         fail(`the tap on #${id} failed: ${error.message}`);
+        return;
+      }
+      if (!tapped && current?.view === view) {
+        GLib.timeout_add(GLib.PRIORITY_DEFAULT, 20, () => {
+          tap(view, id, inFrame);
+          return GLib.SOURCE_REMOVE;
+        });
       }
     },
   );
