@@ -13,7 +13,7 @@ import { isPortalAddress, portalAddress, portalSignInHosts } from '../portal/add
 import type { PortalTargets } from '../portal/links';
 import { keepPortalInApp, openPortalWindow, portalSource } from '../portal/links';
 import { useBrowserTab } from '../portal/outside';
-import { PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
+import { PORTAL_WEBVIEW_SETTINGS } from '../portal/web_view_settings';
 import { endTapChains, newTapChains } from '../portal/taps';
 import { PageFrame } from './page_frame';
 import type { PortalErrorSource } from '../portal/error_page';
