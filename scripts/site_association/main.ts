@@ -27,6 +27,9 @@ const named = (build: Build) =>
 /** Where this run writes, once known: what a failed run names as stale. */
 const target: { out?: string; host?: string } = {};
 
+/** A build with what it claims. */
+type Claimed = { build: Build } & BuildClaims;
+
 /** The claims of each build, and of every profile of eas.json, each profile's read once. */
 async function allClaims(builds: Build[]) {
   const profiles = await profileNames();
@@ -43,36 +46,34 @@ async function allClaims(builds: Build[]) {
     await Promise.all(profiles.map(async (name) => [name, await buildClaims(name)] as const)),
   );
   const ofBuilds = await Promise.all(
-    builds.map(
-      async (build): Promise<BuildClaims> =>
-        (build.profile === undefined ? undefined : ofProfiles.get(build.profile)) ??
-        (await buildClaims(undefined)),
-    ),
+    builds.map(async (build): Promise<Claimed> => ({
+      build,
+      ...((build.profile === undefined ? undefined : ofProfiles.get(build.profile)) ??
+        (await buildClaims(undefined))),
+    })),
   );
   return { ofProfiles, ofBuilds };
 }
 
-/** The one host that all `builds` claim, with the same paths and identifiers; else a stop. */
-function sharedClaims(builds: Build[], claims: Claims[]): Claims {
-  const [first] = claims;
+/** The one host that every build claims, with the same paths and identifiers; else a stop. */
+function sharedClaims([first, ...others]: Claimed[]): Claims {
   if (first === undefined) throw new Error('no build');
-  claims.forEach((other, index) => {
-    const build = builds[index];
-    if (build === undefined || other.host === first.host) return;
-    throw new InputError(
-      `${named(build)} claims ${other.host} and ${named(builds[0] as Build)} ${first.host}: one ` +
-        'run writes the files of one host, so run once for each host.',
-    );
-  });
-  claims.forEach((other, index) => {
-    if (JSON.stringify(other) === JSON.stringify(first)) return;
-    throw new InputError(
-      `${named(builds[index] as Build)} claims other paths or identifiers on ${first.host} than ` +
-        `${named(builds[0] as Build)}: one pair of files serves both, so give them the same ` +
-        'PORTAL_LINK_PATHS.',
-    );
-  });
-  return first;
+  for (const other of others) {
+    if (other.claims.host !== first.claims.host) {
+      throw new InputError(
+        `${named(other.build)} claims ${other.claims.host} and ${named(first.build)} ` +
+          `${first.claims.host}: one run writes the files of one host, so run once for each host.`,
+      );
+    }
+    if (JSON.stringify(other.claims) !== JSON.stringify(first.claims)) {
+      throw new InputError(
+        `${named(other.build)} claims other paths or identifiers on ${first.claims.host} than ` +
+          `${named(first.build)}: one pair of files serves both, so give them the same ` +
+          'PORTAL_LINK_PATHS.',
+      );
+    }
+  }
+  return first.claims;
 }
 
 /** The fingerprints of the keys that sign `build`, as given, read or known. */
@@ -100,16 +101,13 @@ async function main(): Promise<void> {
   const options = checkArguments(read);
   const { builds } = options;
   const { ofProfiles, ofBuilds } = await allClaims(builds);
-  const claims = sharedClaims(
-    builds,
-    ofBuilds.map((build) => build.claims),
-  );
+  const claims = sharedClaims(ofBuilds);
   target.host = claims.host;
   checkSignInPaths(options.signInPaths, claims.linkPaths);
 
   const fingerprints: Fingerprint[] = [];
-  for (const [index, build] of builds.entries()) {
-    fingerprints.push(...(await buildFingerprints(build, ofBuilds[index]?.env ?? process.env)));
+  for (const { build, env } of ofBuilds) {
+    fingerprints.push(...(await buildFingerprints(build, env)));
   }
 
   // Every profile whose builds claim the host: their keys belong in its files.
