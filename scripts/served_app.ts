@@ -13,7 +13,7 @@ import { serve } from '../e2e/serve';
 import { exportWeb } from '../e2e/web_export';
 import { chromiumPath } from '../test/programs';
 
-/** Runs `body` with Chromium (headless unless told) on the served build. */
+/** Runs `body` with Chromium, `headless` or in a window, on the served build. */
 export async function withServedApp<T>(
   headless: boolean,
   body: (browser: Browser, origin: string) => Promise<T>,
@@ -32,9 +32,8 @@ export async function withServedApp<T>(
     return await body(browser, served.origin);
   } finally {
     if (browser?.isConnected()) await browser.close();
-    await new Promise((resolve) =>
-      server === undefined ? resolve(undefined) : server.close(resolve),
-    );
+    const running = server;
+    if (running !== undefined) await new Promise((resolve) => running.close(resolve));
     rmSync(folder, { recursive: true, force: true });
   }
 }
