@@ -7,12 +7,7 @@ import { join } from 'node:path';
 import { BUILD_MS } from '../test/limits';
 import { runFolder } from './output';
 import { near, Picture, rgb } from './pixels';
-
-// What Expo CLI prints for each build while .env turns Metro's tree shaking on.
-const BUILD_NOTICES = [
-  'Experimental bundle optimization is enabled.',
-  'Experimental tree shaking is enabled.',
-];
+import { BUILD_NOTICES } from './web_export';
 
 describe('npm run demo without a display', () => {
   it('writes the portal, login and home pages, the portal drawn by the demo page', () => {

@@ -1,21 +1,21 @@
 // Opening the app's own pages in the browser build and waiting until they are fully drawn.
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { BROWSER_STEP_MS } from '../test/limits';
 import { origin } from './browser';
+import { pageScript } from './page_script';
 import { scrollOnceQuiet } from './settle';
+
+const IN_PAGE = pageScript(join(__dirname, 'open_pages.page.js'));
 
 type Viewport = { width: number; height: number };
 
 /** Waits for the page's typeface and for its `count` pictures, which load on their own. */
 async function drawn(page: Page, count: number): Promise<Page> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction((least) => {
-    const images = Array.from(document.querySelectorAll('img'));
-    return (
-      images.length >= least && images.every((image) => image.complete && image.naturalWidth > 0)
-    );
-  }, count);
+  await IN_PAGE.run<void>(page, 'fontsLoaded');
+  await IN_PAGE.waitFor(page, 'picturesDrawn', count);
   return page;
 }
 
@@ -43,11 +43,7 @@ export async function openHome(page: Page, viewport: Viewport): Promise<Page> {
 export async function scrollLoginToButton(page: Page): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   await page.mouse.move(width / 2, height / 2);
-  const buttonInView = () =>
-    page.evaluate((bottom) => {
-      const rect = document.querySelector('[role="button"]')?.getBoundingClientRect();
-      return rect !== undefined && rect.top >= 0 && rect.bottom <= bottom;
-    }, height);
+  const buttonInView = () => IN_PAGE.run<boolean>(page, 'buttonInView', height);
   const deadline = Date.now() + BROWSER_STEP_MS;
   for (;;) {
     await page.mouse.wheel(0, 1000);

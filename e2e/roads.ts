@@ -1,19 +1,21 @@
 // The roads a user takes through the browser build, inside one document: an address opened
 // while the app runs shows its page, and the browser's back returns to the page before.
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
+import { pageScript } from './page_script';
 import { PORTAL_URL } from './settings';
+
+const IN_PAGE = pageScript(join(__dirname, 'roads.page.js'));
 
 /** Opens `path` in the running app, the way a followed link does, without reloading it. */
 export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await IN_PAGE.run<void>(page, 'openInApp', path);
 }
 
 async function back(page: Page, expectedPath: string): Promise<void> {
-  await page.evaluate(() => window.history.back());
+  await IN_PAGE.run<void>(page, 'goBack');
   await page.waitForURL((url) => url.pathname === expectedPath);
 }
 

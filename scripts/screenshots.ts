@@ -1,16 +1,12 @@
-// `npm run screenshots`: the README's pictures of the browser build, written to docs/screenshots.
-// The build is made and served in a folder of its own under .e2e/, as the browser tests do.
-import { rmSync } from 'node:fs';
-
-import { launchBrowser } from '../e2e/browser';
+// `npm run screenshots`: the README's pictures of the browser build, written to docs/screenshots
+// (SCREENSHOTS names another folder, as its test does). The build is made and served in a folder
+// of its own under .e2e/, as the browser tests do.
 import { openHome, openLogin, scrollLoginToButton } from '../e2e/open_pages';
-import { makeRunFolder } from '../e2e/output';
-import { serve } from '../e2e/serve';
-import { exportWeb } from '../e2e/web_export';
+import { endWithError, withServedApp } from './served_app';
 import { writeScreenshots } from './write_screenshots';
 import type { Shot } from './write_screenshots';
 
-const OUTPUT = 'docs/screenshots';
+const OUTPUT = process.env.SCREENSHOTS ?? 'docs/screenshots';
 const PHONE = { width: 390, height: 844 };
 
 const SHOTS: Shot[] = [
@@ -24,21 +20,4 @@ const SHOTS: Shot[] = [
   { name: 'home-tall', open: (page) => openHome(page, { width: 390, height: 1000 }) },
 ];
 
-async function main() {
-  const folder = makeRunFolder();
-  const { server, origin } = await serve(exportWeb(folder));
-  process.env.E2E_ORIGIN = origin;
-  const browser = await launchBrowser();
-  try {
-    await writeScreenshots(browser, SHOTS, OUTPUT);
-  } finally {
-    await browser.close();
-    server.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  process.stderr.write(`${String(error)}\n`);
-  process.exitCode = 1;
-});
+withServedApp(true, (browser) => writeScreenshots(browser, SHOTS, OUTPUT)).catch(endWithError);

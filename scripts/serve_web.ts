@@ -44,11 +44,13 @@ async function main() {
     process.exitCode = 1;
     return;
   }
+  // Read before the server starts, so that nothing after it can fail and leave it running.
+  const portalHost = builtPortalHost();
   const { origin } = await serve(ROOT, port).catch((error: unknown) => {
     // Taken by another program while the export ran.
     throw new Error(listenProblem(error, port));
   });
-  process.stdout.write(serveBanner(ROOT, origin, builtPortalHost()));
+  process.stdout.write(serveBanner(ROOT, origin, portalHost));
 }
 
 // Every failure here is the user's to mend (the setting, the port, the export), told in one line.

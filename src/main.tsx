@@ -17,7 +17,7 @@ import { loadHomePage, loadLoginPage } from './shell/page_loaders';
 import { launchRoute, usePageLinks } from './shell/page_links';
 import { routeNames, START_ROUTE } from './shell/routes';
 import type { RootStackParamList, RouteName, StackRoute } from './shell/routes';
-import { documentTitle } from './shell/settings';
+import { documentTitle } from './shell/document_title';
 
 // The portal is the start page and ready at once; the login and home pages, and what only they
 // use, are made ready when first opened.

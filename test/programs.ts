@@ -1,7 +1,7 @@
 // The machine's own programs that the tests and scripts start, found on PATH. A missing one stops
 // what needs it with one line that names the Debian package to install, instead of a bare
 // `spawn … ENOENT`.
-import { realpathSync } from 'node:fs';
+import { accessSync, constants, realpathSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import which from 'which';
@@ -24,10 +24,32 @@ export function needProgram(name: string, neededFor: string, install: string): s
   return found;
 }
 
-/** Chromium for the browser tests, the demo, the screenshots and the bench. */
+/** Whether `path` is a file this process may run. */
+function isProgram(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Chromium for the browser tests, the demo, the screenshots and the bench: CHROMIUM_PATH, checked
+ * to name a program, or else the first Chromium or Chrome on PATH.
+ */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
+  if (configured) {
+    if (!isProgram(configured)) {
+      throw new Error(
+        `CHROMIUM_PATH=${JSON.stringify(configured)} names no program that can be run: set it ` +
+          'to a Chromium or Chrome binary, or unset it to use chromium on PATH ' +
+          '(apt-get install chromium).',
+      );
+    }
+    return configured;
+  }
   const found = findProgram(['chromium', 'chromium-browser', 'google-chrome']);
   if (found === null) {
     throw new Error(

@@ -8,6 +8,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative } from 'node:path';
 
 import { E2E_PORTAL_HOST } from '../../e2e/settings';
+import { chromiumPath } from '../../test/programs';
+import { endWithError } from '../served_app';
 import { analysisSections } from './analysis';
 import { ensureBaseline, versionsIn } from './baseline';
 import { measureBoots } from './boot_times';
@@ -148,7 +150,14 @@ async function main(): Promise<void> {
   console.log(`Wrote ${relative(ROOT, REPORT)} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// A wrong or missing Chromium is told first, in one line, not after the exports; any other
+// failure is a fault of the bench, told with its stack.
+try {
+  chromiumPath();
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+} catch (error) {
+  endWithError(error);
+}

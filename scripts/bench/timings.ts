@@ -1,8 +1,11 @@
 // Chromium timings: the first text of each project, and when the app's portal request leaves.
 import type { Server } from 'node:http';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { launchBrowser, PORTAL_FIXTURE } from '../../e2e/browser';
+import { pageScript } from '../../e2e/page_script';
 import { serve } from '../../e2e/serve';
 import { PORTAL_URL } from '../../e2e/settings';
 import { BROWSER_STEP_MS } from '../../test/limits';
@@ -28,7 +31,10 @@ export type PortalRun = {
   scriptsBefore: string[];
 };
 
-type BenchWindow = { benchTextAt?: number };
+/** Where the page's own timings place the portal frame's load. */
+type PortalEntry = { timeOrigin: number; resourceStart: number; clockSkew: number };
+
+const IN_PAGE = pageScript(join(__dirname, 'timings.page.js'));
 
 // Chromium's sampling profiler in the trace follows the page across its navigation, which a
 // profiler session attached to the first document would not.
@@ -68,36 +74,12 @@ export async function timeText(
 ): Promise<TextRun & { trace?: Buffer }> {
   const { context, page } = await freshContext(browser, origin, strays);
   try {
-    // Polled at each frame, as the frame is the earliest the text can be seen. Given as source
-    // text: tsx would wrap a named function of the script in a helper the page does not have.
-    await context.addInitScript(`{
-      const wanted = ${JSON.stringify(text)};
-      const poll = () => {
-        if (document.body && document.body.innerText.includes(wanted)) {
-          window.benchTextAt = performance.now();
-        } else {
-          requestAnimationFrame(poll);
-        }
-      };
-      requestAnimationFrame(poll);
-    }`);
+    await IN_PAGE.atStart(context, 'markText', text);
     if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(origin + path);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).benchTextAt !== undefined);
+    await IN_PAGE.waitFor(page, 'textMarked');
     const trace = traced ? await browser.stopTracing() : undefined;
-    const run: TextRun = await page.evaluate(() => {
-      const navigation = performance.getEntriesByType('navigation')[0] as
-        PerformanceNavigationTiming | undefined;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js'))
-        .sort((a, b) => a.startTime - b.startTime) as PerformanceResourceTiming[];
-      return {
-        visible: (window as unknown as BenchWindow).benchTextAt ?? NaN,
-        scriptLoaded: scripts[0]?.responseEnd ?? NaN,
-        domContentLoaded: navigation?.domContentLoadedEventStart ?? NaN,
-      };
-    });
+    const run = await IN_PAGE.run<TextRun>(page, 'textRun');
     return { ...run, trace };
   } finally {
     await context.close();
@@ -123,25 +105,11 @@ async function timePortal(browser: Browser, origin: string, strays: string[]): P
     const request = await finished;
     // Both in epoch milliseconds: Chromium's wall clock for the request, the page's time origin.
     const startTime = request.timing().startTime;
-    const { timeOrigin, resourceStart, clockSkew } = await page.evaluate(async (url: string) => {
-      // The frame's navigation is reported to the page that holds it, once the frame has loaded.
-      const entry = await new Promise<PerformanceEntry>((resolve) => {
-        const observer = new PerformanceObserver(() => {
-          const found = performance.getEntriesByName(url)[0];
-          if (found === undefined) return;
-          observer.disconnect();
-          resolve(found);
-        });
-        observer.observe({ type: 'resource', buffered: true });
-      });
-      return {
-        timeOrigin: performance.timeOrigin,
-        resourceStart: entry.startTime,
-        // The time origin is kept on the page's monotonic clock; this is how far that has moved
-        // from the wall clock that Chromium stamps requests with.
-        clockSkew: performance.timeOrigin + performance.now() - Date.now(),
-      };
-    }, PORTAL_URL);
+    const { timeOrigin, resourceStart, clockSkew } = await IN_PAGE.run<PortalEntry>(
+      page,
+      'portalEntry',
+      PORTAL_URL,
+    );
     return {
       playwright: startTime - timeOrigin,
       resourceTiming: resourceStart,

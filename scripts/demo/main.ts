@@ -6,13 +6,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, openSession, origin } from '../../e2e/browser';
+import { openSession, origin } from '../../e2e/browser';
 import { openHome, openLogin } from '../../e2e/open_pages';
-import { makeRunFolder } from '../../e2e/output';
-import { serve } from '../../e2e/serve';
 import { E2E_OUTPUT_ROOT } from '../../e2e/settings';
-import { exportWeb } from '../../e2e/web_export';
-import { chromiumPath } from '../../test/programs';
+import { endWithError, withServedApp } from '../served_app';
 import { writeScreenshots } from '../write_screenshots';
 import type { Shot } from '../write_screenshots';
 import { DEMO_PORTAL_PAGE } from './portal_page';
@@ -36,33 +33,18 @@ function hasDisplay(): boolean {
   return Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
 }
 
-async function main() {
-  // A missing Chromium is told now, not after the minute the export takes.
-  chromiumPath();
-  const { server, origin: served } = await serve(exportWeb(makeRunFolder()));
-  // The page helpers find the app here, as in the browser tests.
-  process.env.E2E_ORIGIN = served;
-  const headed = hasDisplay();
-  const browser = await launchBrowser([], !headed);
-  try {
-    if (headed) {
-      const session = await openSession(browser, PHONE, 1, DEMO_PORTAL_PAGE);
-      await openPortal(session.page);
-      process.stdout.write(
-        `The app is open in Chromium, served on ${served} (also /login and /home).\n` +
-          'Close the browser window to end the demo.\n',
-      );
-      await new Promise<void>((resolve) => browser.once('disconnected', () => resolve()));
-      return;
-    }
-    await writeScreenshots(browser, SHOTS, SCREENSHOTS, DEMO_PORTAL_PAGE);
-  } finally {
-    if (browser.isConnected()) await browser.close();
-    server.close();
-  }
-}
+const headed = hasDisplay();
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-  process.exitCode = 1;
-});
+withServedApp(!headed, async (browser, served) => {
+  if (!headed) {
+    await writeScreenshots(browser, SHOTS, SCREENSHOTS, DEMO_PORTAL_PAGE);
+    return;
+  }
+  const session = await openSession(browser, PHONE, 1, DEMO_PORTAL_PAGE);
+  await openPortal(session.page);
+  process.stdout.write(
+    `The app is open in Chromium, served on ${served} (also /login and /home).\n` +
+      'Close the browser window to end the demo.\n',
+  );
+  await new Promise<void>((resolve) => browser.once('disconnected', () => resolve()));
+}).catch(endWithError);

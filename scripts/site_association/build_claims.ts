@@ -1,12 +1,12 @@
 // What the build claims: the app config as the Expo CLI makes it with the build's settings (an
 // EAS profile's from eas.json, over the environment, as EAS Build sets them; or the
 // environment's alone), so that the files name the very host, paths and identifiers of the build.
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
-import { isStoreBuild } from '../../config/portal_host';
 import { InputError } from './input_error';
 
 const ROOT = join(__dirname, '..', '..');
@@ -21,9 +21,10 @@ export type Claims = {
   linkPaths: string[];
   androidPackage: string;
   iosBundleIdentifier: string;
-  /** Whether store builds claim this host: their own profile's, or a store profile's host. */
-  storeHost: boolean;
 };
+
+/** What a build claims, with the environment it is configured in. */
+export type BuildClaims = { claims: Claims; env: NodeJS.ProcessEnv };
 
 type AppConfig = {
   extra: { portalHost: string };
@@ -34,16 +35,9 @@ type AppConfig = {
   ios: { bundleIdentifier: string };
 };
 
-/** The build settings of `profile` in eas.json, the same for both phones, or a one-line stop. */
+/** The build settings of `profile` of eas.json, the same for both phones, or a one-line stop. */
 async function profileSettings(profile: string): Promise<Record<string, string>> {
   const accessor = EasJsonAccessor.fromProjectPath(ROOT);
-  const names = await EasJsonUtils.getBuildProfileNamesAsync(accessor);
-  if (!names.includes(profile)) {
-    throw new InputError(
-      `--profile=${JSON.stringify(profile)} is no build profile of eas.json, whose profiles are ` +
-        `${names.join(', ')}.`,
-    );
-  }
   const [android, ios] = await Promise.all(
     [Platform.ANDROID, Platform.IOS].map(
       async (platform) =>
@@ -60,52 +54,48 @@ async function profileSettings(profile: string): Promise<Record<string, string>>
   return android ?? {};
 }
 
-/** The portal hosts of the EAS profiles that build for the stores. */
-async function storeHosts(): Promise<string[]> {
+/** The names of eas.json's build profiles, in its order. */
+export function profileNames(): Promise<string[]> {
+  return EasJsonUtils.getBuildProfileNamesAsync(EasJsonAccessor.fromProjectPath(ROOT));
+}
+
+/** Whether `profile` of eas.json makes the builds for the stores. */
+export async function isStoreProfile(profile: string): Promise<boolean> {
   const accessor = EasJsonAccessor.fromProjectPath(ROOT);
-  const profiles = await Promise.all(
-    (await EasJsonUtils.getBuildProfileNamesAsync(accessor)).map((name) =>
-      EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, name),
-    ),
-  );
-  return profiles
-    .filter((profile) => profile.distribution === STORE_DISTRIBUTION)
-    .flatMap((profile) =>
-      profile.env?.PORTAL_HOST === undefined ? [] : [profile.env.PORTAL_HOST],
-    );
+  const settings = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, profile);
+  return settings.distribution === STORE_DISTRIBUTION;
 }
 
 /** What the build of `profile`, or of the environment's settings, claims; and its environment. */
-export async function buildClaims(
-  profile: string | undefined,
-): Promise<{ claims: Claims; env: NodeJS.ProcessEnv }> {
+export async function buildClaims(profile: string | undefined): Promise<BuildClaims> {
   const env: NodeJS.ProcessEnv =
     profile === undefined
       ? { ...process.env }
       : { ...process.env, ...(await profileSettings(profile)), EAS_BUILD_PROFILE: profile };
-  const result = spawnSync(process.execPath, [EXPO_CLI, 'config', '--json'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...env, EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) {
+  let stdout: string;
+  try {
+    ({ stdout } = await promisify(execFile)(process.execPath, [EXPO_CLI, 'config', '--json'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...env, EXPO_NO_TELEMETRY: '1' },
+      maxBuffer: 16 * 1024 * 1024,
+    }));
+  } catch (error) {
     // A bad build setting: the app config's own line, which names it.
-    const line =
-      result.stderr.split('\n').find((text) => text.trim() !== '') ?? 'expo config failed';
+    const stderr = (error as { stderr?: string }).stderr ?? '';
+    const line = stderr.split('\n').find((text) => text.trim() !== '') ?? 'expo config failed';
     const from = profile === undefined ? '' : ` (the ${profile} profile of eas.json)`;
     throw new InputError(`${line.replace(/^Error: /, '')}${from}`);
   }
-  const config = JSON.parse(result.stdout) as AppConfig;
+  const config = JSON.parse(stdout) as AppConfig;
   const verified = config.android.intentFilters.filter((filter) => filter.autoVerify);
   if (verified.length !== 1) throw new Error('the app config has not one verified link filter');
-  const host = config.extra.portalHost;
   return {
     claims: {
-      host,
+      host: config.extra.portalHost,
       linkPaths: (verified[0]?.data ?? []).flatMap((data) => data.pathPrefix ?? []),
       androidPackage: config.android.package,
       iosBundleIdentifier: config.ios.bundleIdentifier,
-      storeHost: isStoreBuild(env) || (await storeHosts()).includes(host),
     },
     env,
   };

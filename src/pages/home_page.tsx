@@ -10,7 +10,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { documentTitle } from '../shell/settings';
+import { documentTitle } from '../shell/document_title';
 import { argb } from '../theme/colors';
 import { titleTextStyle } from '../typography';
 import { MAIN_LANDMARK } from './page_frame';

@@ -14,7 +14,7 @@ import type { PortalTargets } from '../portal/links';
 import { keepPortalInApp, openPortalWindow, portalSource } from '../portal/links';
 import { useBrowserTab } from '../portal/outside';
 import { PULL_TO_REFRESH } from '../portal/pull_to_refresh';
-import { PORTAL_WEBVIEW_SETTINGS } from '../portal/settings';
+import { PORTAL_WEBVIEW_SETTINGS } from '../portal/web_view_settings';
 import { countAppLoad, endTapChains, newTapChains, resetTapChains } from '../portal/taps';
 import { PageFrame } from './page_frame';
 import type { PortalErrorSource } from '../portal/error_page';

@@ -2,9 +2,9 @@
 // show, and one it can show (a PDF, a picture) would take the portal's place with no way back,
 // so the web view passes every such response to the app instead (onFileDownload). The app
 // fetches the file again with the customer's session (the web view's cookies are copied to the
-// app's cookie store, src/portal/settings.ts) and offers it in the system's share sheet, from
-// which the customer saves it to Files, prints it, mails it or opens it in another app. The
-// portal stays where it was.
+// app's cookie store, src/portal/web_view_settings.ts) and offers it in the system's share
+// sheet, from which the customer saves it to Files, prints it, mails it or opens it in another
+// app. The portal stays where it was.
 import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { useCallback, useEffect, useRef } from 'react';

@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState, Linking, Platform } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
 
-import { registeredWebViewModule } from '../shell/native_services';
 import { isOnPortalHost } from './address';
+import { registeredWebViewModule } from './web_view_module';
 
 /** Opens another site's web address in the browser tab; `tapped` when the customer tapped. */
 export type OpenInTab = (address: string, tapped: boolean) => void;

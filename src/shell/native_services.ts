@@ -4,11 +4,12 @@ import type * as ExpoFont from 'expo-font';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 import type WebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { setWebViewModule } from '../portal/web_view_module';
+
 type FontLoader = typeof ExpoFont;
 
 let fontLoader: FontLoader | null = null;
 let webView: typeof WebViewComponent | null = null;
-let webViewModule: typeof WebViewModule | null = null;
 
 // Both libraries look up their native half while their module loads and throw when it is
 // missing, so they are required here, inside the guard, and nowhere else.
@@ -25,11 +26,13 @@ const services: readonly { name: string; register: () => void }[] = [
     register: () => {
       webView = (require('react-native-webview') as typeof import('react-native-webview')).WebView;
       // The library's own TurboModule, which its web view has just loaded: it starts other apps.
-      webViewModule = (
-        require('react-native-webview/lib/NativeRNCWebViewModule') as {
-          default: typeof WebViewModule;
-        }
-      ).default;
+      setWebViewModule(
+        (
+          require('react-native-webview/lib/NativeRNCWebViewModule') as {
+            default: typeof WebViewModule;
+          }
+        ).default,
+      );
     },
   },
 ];
@@ -53,9 +56,4 @@ export function registeredFontLoader(): FontLoader | null {
 /** The web view component, or null when it did not register at start-up. */
 export function registeredWebView(): typeof WebViewComponent | null {
   return webView;
-}
-
-/** The web view library's TurboModule, or null when the web view did not register. */
-export function registeredWebViewModule(): typeof WebViewModule | null {
-  return webViewModule;
 }

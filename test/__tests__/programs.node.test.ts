@@ -48,6 +48,29 @@ describe.each(PROGRAMS)('%s', (name, find, install_) => {
   });
 });
 
+describe('CHROMIUM_PATH', () => {
+  it('is taken when it names a program, ahead of PATH', () => {
+    install('chromium');
+    const elsewhere = join(folder, 'chrome');
+    writeFileSync(elsewhere, '#!/bin/sh\n');
+    chmodSync(elsewhere, 0o755);
+    process.env.CHROMIUM_PATH = elsewhere;
+    expect(chromiumPath()).toBe(elsewhere);
+  });
+
+  it.each([
+    ['no file', () => join(folder, 'missing')],
+    ['a folder', () => folder],
+    ['a file that cannot be run', () => join(folder, 'plain')],
+  ])('naming %s, is told in one line that names it', (_case, path) => {
+    writeFileSync(join(folder, 'plain'), '');
+    process.env.CHROMIUM_PATH = path();
+    expect(chromiumPath).toThrow(
+      /^CHROMIUM_PATH="[^"\n]+" names no program that can be run: [^\n]+$/,
+    );
+  });
+});
+
 describe('JAVA_HOME', () => {
   it('when there is no java either, is told in one line that names the package', () => {
     expect(javaHome).toThrow(

@@ -61,27 +61,42 @@ export function kotlinVersion(): string {
   return version;
 }
 
-/**
- * The kotlin-compiler package at that version, fetched by `npm exec` into npm's own cache (once
- * per machine, about 90 MB) rather than installed with the project. Its package links only
- * kotlinc-js; kotlinc sits beside it.
- */
-export function kotlinCompiler(): { kotlinc: string; stdlib: string } {
-  javac();
-  const found = spawnSync(
-    'npm',
+/** Where `npm exec` finds the kotlin-compiler package's kotlinc-js; if `offline`, in npm's cache. */
+function findKotlinPackage(version: string, offline: boolean) {
+  return spawnSync(
+    needProgram('npm', COMPILE, 'install Node.js with its npm'),
     [
       'exec',
       '--yes',
-      `--package=kotlin-compiler@${kotlinVersion()}`,
+      ...(offline ? ['--offline'] : []),
+      `--package=kotlin-compiler@${version}`,
       '-c',
       'command -v kotlinc-js',
     ],
     { cwd: ROOT, encoding: 'utf8' },
   );
+}
+
+/**
+ * The kotlin-compiler package at that version, fetched by `npm exec` into npm's own cache (once
+ * per machine: about 174 MB, the package and its unpacked copy) rather than installed with the
+ * project. The first fetch says so before it starts. Its package links only kotlinc-js; kotlinc
+ * sits beside it.
+ */
+export function kotlinCompiler(): { kotlinc: string; stdlib: string } {
+  javac();
+  const version = kotlinVersion();
+  let found = findKotlinPackage(version, true);
+  if (found.status !== 0 || found.stdout.trim() === '') {
+    process.stderr.write(
+      `Fetching kotlin-compiler@${version} from npm for ${COMPILE}: once per machine, about ` +
+        "174 MB in npm's cache.\n",
+    );
+    found = findKotlinPackage(version, false);
+  }
   const runner = found.stdout.trim();
   if (found.status !== 0 || runner === '') {
-    throw new Error(`npm could not fetch kotlin-compiler@${kotlinVersion()}: ${found.stderr}`);
+    throw new Error(`npm could not fetch kotlin-compiler@${version}: ${found.stderr}`);
   }
   const home = dirname(dirname(realpathSync(runner)));
   const kotlinc = join(home, 'bin', 'kotlinc');

@@ -10,6 +10,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -71,32 +72,47 @@ function printedFingerprint(file: string, alias: string, password = PASSWORD): s
 type Run = {
   status: number | null;
   stdout: string;
-  /** stderr, line by line, blank lines left out. */
+  /** stderr, line by line, blank lines and warnings left out. */
   errors: string[];
-  /** The files written, by name, parsed. */
+  /** stderr's warnings. */
+  warnings: string[];
+  /** The hosts whose folders are in the output folder. */
+  hosts: string[];
+  /** The files written for the one host there, by name, parsed. */
   written: Record<string, unknown>;
+  /** Everything in the output folder, hidden names too. */
+  left: string[];
 };
 
-/** Runs the script with `args` and, of the build settings, those of `env` alone. */
-function run(args: string[], env: Record<string, string> = {}): Run {
-  const out = mkdtempSync(join(keys, 'out-'));
+const newOut = () => mkdtempSync(join(keys, 'out-'));
+
+/** Runs the script with `args`, into `out`, and, of the build settings, those of `env` alone. */
+function run(args: string[], env: Record<string, string> = {}, out = newOut()): Run {
   const inherited: NodeJS.ProcessEnv = { ...process.env };
   for (const setting of SETTINGS) delete inherited[setting];
-  const result = spawnSync(process.execPath, [TSX, SCRIPT, ...args, '--out', out], {
+  const result = spawnSync(process.execPath, [TSX, SCRIPT, '--out', out, ...args], {
     cwd: ROOT,
     encoding: 'utf8',
     env: { ...inherited, ...env },
     timeout: BUILD_MS,
   });
-  const folder = join(out, '.well-known');
-  const names = readdirSync(out).length === 0 ? [] : readdirSync(folder);
+  const lines = result.stderr.split('\n').filter((line) => line.trim() !== '');
+  const left = statSync(out, { throwIfNoEntry: false })?.isDirectory() ? readdirSync(out) : [];
+  const hosts = left.filter((name) => !name.startsWith('.'));
+  const folder = hosts.length === 1 ? join(out, hosts[0] ?? '', '.well-known') : undefined;
   return {
     status: result.status,
     stdout: result.stdout,
-    errors: result.stderr.split('\n').filter((line) => line.trim() !== ''),
+    errors: lines.filter((line) => !line.startsWith('Warning: ')),
+    warnings: lines.filter((line) => line.startsWith('Warning: ')),
+    hosts,
     written: Object.fromEntries(
-      names.map((name) => [name, JSON.parse(readFileSync(join(folder, name), 'utf8'))]),
+      (folder === undefined ? [] : readdirSync(folder)).map((name) => [
+        name,
+        JSON.parse(readFileSync(join(folder ?? '', name), 'utf8')),
+      ]),
     ),
+    left,
   };
 }
 
@@ -116,13 +132,19 @@ afterAll(() => {
   rmSync(keys, { recursive: true, force: true });
 });
 
+// The development and preview profiles share a host; production has one of its own.
+const SHARED_HOST = 'pruebas.portal.corvana.example';
+// A host of no profile, and no stand-in: the environment's build may have it alone.
+const OWN_HOST = 'portal.aseguradora.com.ar';
+const STAND_IN = (host: string) => `Warning: ${host} is a stand-in`;
+
 describe('the files for the store build', () => {
   it("name the app, its keys and its link paths on the production profile's host", async () => {
     const play = printedFingerprint(store('play.p12'), 'play');
     const upload = printedFingerprint(store('upload.p12'), 'upload');
     const result = run(
       [
-        ...['--profile', 'production', '--team-id', TEAM_ID],
+        ...['--team-id', TEAM_ID, '--profile', 'production'],
         // As text, in lower case; and from the keystore, with keytool.
         ...['--fingerprint', play.toLowerCase(), '--keystore', store('upload.p12')],
         ...['--sign-in-path', '/acceso/callback,/sso/', '--sign-in-path', '/salir'],
@@ -133,6 +155,10 @@ describe('the files for the store build', () => {
     expect(result.status).toBe(0);
     const { PORTAL_HOST, PORTAL_LINK_PATHS } = await easBuildSettings('production', 'android');
     expect(result.stdout).toContain(`https://${PORTAL_HOST}/.well-known/`);
+    // Its files in a folder of the host's own, and nothing else left there.
+    expect(result.left).toEqual([PORTAL_HOST]);
+    // The host of eas.json is a stand-in under .example, which the run warns of.
+    expect(result.warnings).toEqual([expect.stringContaining(STAND_IN(PORTAL_HOST ?? ''))]);
 
     expect(result.written['assetlinks.json']).toEqual([
       {
@@ -171,11 +197,13 @@ describe('the files for the store build', () => {
   it("take the environment's host and paths when no profile is named", () => {
     const upload = printedFingerprint(store('upload.p12'), 'upload');
     const result = run(['--team-id', TEAM_ID, '--fingerprint', upload], {
-      PORTAL_HOST: 'portal.example.com',
+      PORTAL_HOST: OWN_HOST,
       PORTAL_LINK_PATHS: '/a/,/b/c/',
     });
     expect(result.errors).toEqual([]);
-    expect(result.stdout).toContain('https://portal.example.com/.well-known/');
+    expect(result.warnings).toEqual([]);
+    expect(result.stdout).toContain(`https://${OWN_HOST}/.well-known/`);
+    expect(result.hosts).toEqual([OWN_HOST]);
     expect(result.written['apple-app-site-association']).toMatchObject({
       applinks: { details: [{ components: [{ '/': '/a/*' }, { '/': '/b/c/*' }] }] },
     });
@@ -186,8 +214,8 @@ describe('the files for the store build', () => {
     const second = printedFingerprint(store('two.p12'), 'second');
     const result = run(
       [
-        ...['--team-id', TEAM_ID, '--keystore', store('two.p12'), '--alias', 'second'],
-        ...['--fingerprint', second],
+        ...['--team-id', TEAM_ID, '--profile', 'production'],
+        ...['--keystore', store('two.p12'), '--alias', 'second', '--fingerprint', second],
       ],
       { KEYSTORE_PASSWORD: PASSWORD },
     );
@@ -205,10 +233,10 @@ describe('the files for the store build', () => {
       `#!/bin/sh\nprintf '%s\\n' "$@" >> '${log}'\nexec '${keytoolPath()}' "$@"\n`,
     );
     chmodSync(join(bin, 'keytool'), 0o755);
-    const result = run(['--team-id', TEAM_ID, '--keystore', store('upload.p12')], {
-      KEYSTORE_PASSWORD: PASSWORD,
-      PATH: `${bin}${delimiter}${process.env.PATH}`,
-    });
+    const result = run(
+      ['--team-id', TEAM_ID, '--profile', 'production', '--keystore', store('upload.p12')],
+      { KEYSTORE_PASSWORD: PASSWORD, PATH: `${bin}${delimiter}${process.env.PATH}` },
+    );
     expect(result.errors).toEqual([]);
     const words = readFileSync(log, 'utf8').split('\n');
     expect(words).toEqual(expect.arrayContaining(['-storepass:env', 'KEYSTORE_PASSWORD']));
@@ -216,55 +244,155 @@ describe('the files for the store build', () => {
   });
 });
 
+describe('the files of a host that several profiles share', () => {
+  it("list the keys of every profile that claims it, beside the other hosts' files", () => {
+    const out = newOut();
+    const play = printedFingerprint(store('play.p12'), 'play');
+    const upload = printedFingerprint(store('upload.p12'), 'upload');
+    const production = run(
+      ['--team-id', TEAM_ID, '--profile', 'production'].concat('--fingerprint', play),
+      {},
+      out,
+    );
+    expect(production.errors).toEqual([]);
+    const shared = run(
+      [
+        ...['--team-id', TEAM_ID, '--profile', 'development', '--debug-key'],
+        ...['--profile', 'preview', '--fingerprint', upload],
+      ],
+      {},
+      out,
+    );
+    expect(shared.errors).toEqual([]);
+    expect(shared.stdout).toContain(`https://${SHARED_HOST}/.well-known/`);
+    expect(shared.hosts.sort()).toEqual(['portal.corvana.example', SHARED_HOST]);
+    const listed = (host: string) =>
+      (
+        JSON.parse(readFileSync(join(out, host, '.well-known', 'assetlinks.json'), 'utf8')) as {
+          target: { sha256_cert_fingerprints: string[] };
+        }[]
+      )[0]?.target.sha256_cert_fingerprints;
+    // The debug key that prebuild's projects sign with, for the development builds.
+    const debugKey = printedFingerprint(debugKeystore(), 'androiddebugkey', 'android');
+    expect(listed(SHARED_HOST)).toEqual([debugKey, upload]);
+    expect(listed('portal.corvana.example')).toEqual([play]);
+  });
+
+  it("replace that host's files whole, leaving nothing beside them", () => {
+    const out = newOut();
+    const [play, upload] = [
+      printedFingerprint(store('play.p12'), 'play'),
+      printedFingerprint(store('upload.p12'), 'upload'),
+    ];
+    run(['--team-id', TEAM_ID, '--fingerprint', play], { PORTAL_HOST: OWN_HOST }, out);
+    const again = run(
+      ['--team-id', TEAM_ID, '--fingerprint', upload],
+      { PORTAL_HOST: OWN_HOST },
+      out,
+    );
+    expect(again.errors).toEqual([]);
+    expect(again.left).toEqual([OWN_HOST]);
+    expect(fingerprintsIn(again.written)).toEqual([upload]);
+  });
+});
+
+describe('a failed run after an earlier one', () => {
+  const upload = () => printedFingerprint(store('upload.p12'), 'upload');
+  it.each([
+    ['with a bad option, before its host is known', () => ['--fingerprint', 'AB:CD'], {}],
+    [
+      'with a keystore that cannot be read, for the same host',
+      () => ['--keystore', store('upload.p12')],
+      { KEYSTORE_PASSWORD: 'wrong' },
+    ],
+  ])('%s, says the earlier files are stale and leaves them', (_case, args, env) => {
+    const out = newOut();
+    const first = run(
+      ['--team-id', TEAM_ID, '--fingerprint', upload()],
+      { PORTAL_HOST: OWN_HOST },
+      out,
+    );
+    expect(first.errors).toEqual([]);
+    const failed = run(['--team-id', TEAM_ID, ...args()], { PORTAL_HOST: OWN_HOST, ...env }, out);
+    expect(failed.status).toBe(1);
+    expect(failed.errors).toHaveLength(2);
+    expect(failed.errors[1]).toContain(
+      `Nothing was written: the files in ${join(out, OWN_HOST, '.well-known')} are `,
+    );
+    expect(failed.errors[1]).toContain('stale');
+    expect(failed.written).toEqual(first.written);
+    expect(failed.left).toEqual([OWN_HOST]);
+  });
+});
+
 describe("the template's public debug key", () => {
   const debugKey = () => printedFingerprint(debugKeystore(), 'androiddebugkey', 'android');
   const REFUSED = "is the public debug key of Expo's template, which anyone can sign an app with";
+  type Given = 'keystore' | 'text' | 'flag';
+  const given = (how: Given) =>
+    ({
+      keystore: ['--keystore', debugKeystore()],
+      text: ['--fingerprint', debugKey().toLowerCase()],
+      flag: ['--debug-key'],
+    })[how];
+  const named = (how: Given) =>
+    ({
+      keystore: `--keystore=${JSON.stringify(debugKeystore())}`,
+      text: `--fingerprint=${JSON.stringify(debugKey().toLowerCase())}`,
+      flag: '--debug-key',
+    })[how];
 
-  it.each([
-    ['from its keystore, for the production profile', ['--profile', 'production'], {}, true],
-    ['as text, for the production profile', ['--profile', 'production'], {}, false],
+  it.each<[string, string[], Record<string, string>, Given]>([
+    ['from its keystore, for the production profile', ['--profile', 'production'], {}, 'keystore'],
+    ['as text, for the production profile', ['--profile', 'production'], {}, 'text'],
+    ['as --debug-key, for the production profile', ['--profile', 'production'], {}, 'flag'],
     // The production profile's host without the profile is still the store builds' host.
     [
       'for the store host, named in PORTAL_HOST',
       [],
       { PORTAL_HOST: 'portal.corvana.example' },
-      true,
+      'keystore',
     ],
-    ['for any host of a store build', [], { EAS_BUILD_PROFILE: 'production' }, true],
-  ])('is refused %s, and nothing is written', (_case, args, env, fromKeystore) => {
-    const given = fromKeystore
-      ? ['--keystore', debugKeystore()]
-      : ['--fingerprint', debugKey().toLowerCase()];
-    const result = run(['--team-id', TEAM_ID, ...args, ...given], {
+    ['for any host of a store build', [], { EAS_BUILD_PROFILE: 'production' }, 'keystore'],
+  ])('is refused %s, and nothing is written', (_case, args, env, how) => {
+    const result = run(['--team-id', TEAM_ID, ...args, ...given(how)], {
       KEYSTORE_PASSWORD: 'android',
       ...env,
     });
     expect(result.status).toBe(1);
     expect(result.errors).toHaveLength(1);
-    expect(result.errors[0]).toContain(
-      fromKeystore
-        ? `--keystore=${JSON.stringify(debugKeystore())} ${REFUSED}`
-        : `--fingerprint=${JSON.stringify(debugKey().toLowerCase())} ${REFUSED}`,
-    );
+    expect(result.errors[0]).toContain(`${named(how)} ${REFUSED}`);
     expect(result.errors[0]).toContain('portal.corvana.example is the host of store builds');
     expect(result.written).toEqual({});
   });
 
-  it("is taken for the development profile's host, whose builds it signs", async () => {
-    const result = run(
-      ['--profile', 'development', '--team-id', TEAM_ID, '--keystore', debugKeystore()],
-      { KEYSTORE_PASSWORD: 'android' },
-    );
-    expect(result.errors).toEqual([]);
-    const { PORTAL_HOST } = await easBuildSettings('development', 'android');
-    expect(result.stdout).toContain(`https://${PORTAL_HOST}/.well-known/`);
-    expect(fingerprintsIn(result.written)).toEqual([debugKey()]);
-  });
+  it.each<[string, Given]>([
+    ['from its keystore', 'keystore'],
+    ['as --debug-key', 'flag'],
+  ])(
+    "is taken %s for the development profile's host, whose builds it signs",
+    async (_case, how) => {
+      const upload = printedFingerprint(store('upload.p12'), 'upload');
+      const result = run(
+        [
+          ...['--team-id', TEAM_ID, '--profile', 'development', ...given(how)],
+          ...['--profile', 'preview', '--fingerprint', upload],
+        ],
+        { KEYSTORE_PASSWORD: 'android' },
+      );
+      expect(result.errors).toEqual([]);
+      const { PORTAL_HOST } = await easBuildSettings('development', 'android');
+      expect(result.stdout).toContain(`https://${PORTAL_HOST}/.well-known/`);
+      expect(fingerprintsIn(result.written)).toEqual([debugKey(), upload]);
+    },
+  );
 });
 
 describe('a bad input', () => {
   const upload = () => ['--keystore', store('upload.p12')];
   const key = () => ['--fingerprint', printedFingerprint(store('upload.p12'), 'upload')];
+  const file = () => join(keys, 'a-file');
+  // Each case runs for the environment's host of no profile, unless it sets its own settings.
   type Case = [string, () => string[], Record<string, string>, string];
   const CASES: Case[] = [
     ['no team ID', () => key(), {}, '--team-id is missing'],
@@ -330,7 +458,13 @@ describe('a bad input', () => {
       'an alias without a keystore',
       () => ['--team-id', TEAM_ID, ...key(), '--alias', 'upload'],
       {},
-      '--alias="upload" names a key, but no --keystore holds it',
+      '--alias="upload" names a key, but no --keystore before it holds it',
+    ],
+    [
+      'a second alias for one keystore',
+      () => ['--team-id', TEAM_ID, ...upload(), '--alias', 'upload', '--alias', 'play'],
+      {},
+      '--alias="play" names a key, but no --keystore before it holds it',
     ],
     [
       'a sign-in path without its slash',
@@ -368,15 +502,79 @@ describe('a bad input', () => {
       { PORTAL_HOST: 'https://portal.example.com' },
       'PORTAL_HOST="https://portal.example.com" is not a bare DNS host name',
     ],
+    [
+      'an --out that is a file',
+      () => ['--out', file(), '--team-id', TEAM_ID, ...key()],
+      {},
+      `--out=${JSON.stringify(file())} is a file: give a folder`,
+    ],
+    [
+      'an --out under a file',
+      () => ['--out', join(file(), 'dist'), '--team-id', TEAM_ID, ...key()],
+      {},
+      `--out=${JSON.stringify(join(file(), 'dist'))} lies under ${JSON.stringify(file())}, a file`,
+    ],
+    [
+      'a key before any profile',
+      () => ['--team-id', TEAM_ID, ...key(), '--profile', 'production'],
+      {},
+      'comes before any --profile: give each key after the --profile whose builds it signs.',
+    ],
+    [
+      'a profile without a key',
+      () => ['--team-id', TEAM_ID, '--profile', 'production'],
+      {},
+      '--profile="production" has no key',
+    ],
+    [
+      'a profile given twice',
+      () => ['--team-id', TEAM_ID, '--profile', 'production', ...key(), '--profile', 'production'],
+      {},
+      '--profile="production" is given twice',
+    ],
+    [
+      'profiles of two hosts',
+      () => [
+        '--team-id',
+        TEAM_ID,
+        '--profile',
+        'production',
+        ...key(),
+        '--profile',
+        'preview',
+        ...key(),
+      ],
+      {},
+      '--profile="preview" claims pruebas.portal.corvana.example and --profile="production" ' +
+        'portal.corvana.example: one run writes the files of one host',
+    ],
+    [
+      'one of the profiles that share a host',
+      () => ['--team-id', TEAM_ID, '--profile', 'development', ...key()],
+      {},
+      `${SHARED_HOST} is the host of the development and preview profiles of eas.json, whose ` +
+        'keys its files list: add --profile preview, followed by the keys that sign its builds.',
+    ],
+    [
+      "the environment's build on profiles' host",
+      () => ['--team-id', TEAM_ID, ...key()],
+      { PORTAL_HOST: SHARED_HOST },
+      'add --profile development and --profile preview, each followed by the keys',
+    ],
   ];
+
+  beforeAll(() => {
+    writeFileSync(file(), '');
+  });
 
   it.each(CASES)(
     '(%s) stops in one line naming it, and writes nothing',
     (_case, args, env, why) => {
-      const result = run(args(), env);
+      const result = run(args(), { PORTAL_HOST: OWN_HOST, ...env });
       expect(result.status).toBe(1);
       expect(result.errors).toEqual([expect.stringContaining(why)]);
       expect(result.written).toEqual({});
+      expect(result.left).toEqual([]);
     },
   );
 });

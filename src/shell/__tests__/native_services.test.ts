@@ -1,4 +1,6 @@
-type Services = typeof import('../native_services');
+// With the portal's reader of the web view library's module, which start-up hands it.
+type Services = typeof import('../native_services') &
+  Pick<typeof import('../../portal/web_view_module'), 'registeredWebViewModule'>;
 
 const NATIVE_LIBRARIES = ['expo-font', 'react-native-webview'];
 
@@ -12,7 +14,10 @@ function startWith(missing: string[]): Services {
         return { WebView: () => null };
       });
     }
-    services = jest.requireActual<Services>('../native_services');
+    services = {
+      ...jest.requireActual<Services>('../native_services'),
+      ...jest.requireActual<Services>('../../portal/web_view_module'),
+    };
     services.registerNativeServices();
   });
   if (services === undefined) throw new Error('not loaded');

@@ -1,4 +1,4 @@
-type Settings = typeof import('../settings');
+type Settings = typeof import('../web_view_settings');
 
 /** The settings module as a build with `__DEV__` set to `dev` loads it. */
 function settingsBuiltWith(dev: boolean): Settings['PORTAL_WEBVIEW_SETTINGS'] {
@@ -8,7 +8,7 @@ function settingsBuiltWith(dev: boolean): Settings['PORTAL_WEBVIEW_SETTINGS'] {
   try {
     scope.__DEV__ = dev;
     jest.isolateModules(() => {
-      settings = jest.requireActual<Settings>('../settings');
+      settings = jest.requireActual<Settings>('../web_view_settings');
     });
   } finally {
     scope.__DEV__ = saved;

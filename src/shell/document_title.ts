@@ -1,4 +1,4 @@
-// Settings that the app's shell and the home screen's nested shell share.
+// The browser tab's title, which the app's shell and the home screen's nested shell share.
 import { APP_NAME } from '../../config/app_name';
 
 /** The browser tab shows the app's name, whatever the page. */
