@@ -1,12 +1,12 @@
-// docs/testing.md's table of which test covers what names every test file, and names only test
-// files that exist: a new, moved or renamed test fails here until the table says where it is.
+// The README's map of where each behaviour lives names every test file, and names only test
+// files that exist: a new, moved or renamed test fails here until the map says where it is.
 // Every code file that the README and docs/ name exists too, and a name said to be in a file
 // is declared there.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
-const TABLE_HEADING = '## Which tests cover what';
+const MAP_HEADING = '## Where each behaviour lives';
 // Generated, installed or output folders, which hold no file of the project's own.
 const SKIPPED = new Set(['.git', '.e2e', '.expo', 'android', 'dist', 'ios', 'node_modules']);
 const TEST_FILE = /\.test\.tsx?$/;
@@ -26,10 +26,10 @@ function projectFiles(dir: string): string[] {
   });
 }
 
-/** The test file names in backticks in the table's section, as written. */
-function namesInTable(doc: string): string[] {
-  const start = doc.indexOf(`\n${TABLE_HEADING}\n`);
-  if (start < 0) throw new Error(`docs/testing.md has no "${TABLE_HEADING}" section`);
+/** The test file names in backticks in the map's section, as written. */
+function namesInMap(doc: string): string[] {
+  const start = doc.indexOf(`\n${MAP_HEADING}\n`);
+  if (start < 0) throw new Error(`README.md has no "${MAP_HEADING}" section`);
   const end = doc.indexOf('\n## ', start + 1);
   const section = doc.slice(start, end < 0 ? undefined : end);
   return [...section.matchAll(/`([^`\s]+\.test\.tsx?)`/g)].map((match) => match[1] ?? '');
@@ -63,21 +63,21 @@ const DOCS = [
 ];
 const docText = (doc: string) => readFileSync(join(ROOT, doc), 'utf8');
 
-describe("docs/testing.md's table", () => {
+describe("the README's map", () => {
   const tests = files.filter((file) => TEST_FILE.test(file));
-  const table = namesInTable(docText('docs/testing.md'));
+  const map = namesInMap(docText('README.md'));
 
   it('finds the test files', () => {
     expect(tests).toContain('docs/__tests__/testing.test.ts');
   });
 
   it('names every test file', () => {
-    const unnamed = tests.filter((file) => !table.some((name) => names(name, file)));
+    const unnamed = tests.filter((file) => !map.some((name) => names(name, file)));
     expect(unnamed).toEqual([]);
   });
 
   it('names only test files that exist, each by a name that fits one file', () => {
-    const unclear = table
+    const unclear = map
       .map((name) => ({ name, files: tests.filter((file) => names(name, file)) }))
       .filter((entry) => entry.files.length !== 1);
     expect(unclear).toEqual([]);
