@@ -1,6 +1,6 @@
 /**
  * Component tests: the app's modules rendered as on each phone, with only the libraries' native
- * halves stood in for. Android runs every test but the iOS ones; iOS runs the `*.ios.test.tsx`
+ * halves faked. Android runs every test but the iOS ones; iOS runs the `*.ios.test.tsx`
  * files, with React Native and the libraries resolved to their iOS JavaScript.
  */
 const { COMPONENT_TEST_MS } = require('./test/limits');

@@ -1,5 +1,5 @@
 // Starts each phone's exported bundle (the modules Metro ships, as JavaScript) through
-// AppRegistry.runApplication with only the native side stood in for, and checks the first screen
+// AppRegistry.runApplication with only the native side faked, and checks the first screen
 // the phone would draw: the portal with no launch link, on the page a portal link names, and the
 // login page for its link.
 import { join } from 'node:path';
@@ -41,7 +41,7 @@ const launches = [
       const [view, ...others] = webViews(tree);
       expect(others).toHaveLength(0);
       expect(view?.props.newSource).toEqual({ uri: `https://${portalHost}` });
-      // The sign-in hosts reach the native view, for the answers of the link rule that come late.
+      // The sign-in hosts reach the native view, for the link rule's answers that take over 250 ms.
       expect(view?.props.signInHosts).toEqual(portalSignInHosts);
       expect(textsOf(tree)).toEqual([]);
     },
@@ -105,7 +105,7 @@ describe.each(['android', 'ios'] as const)('the %s export, started', (platform) 
     expect(result.logs.filter((log) => log.level === 'warn' || log.level === 'error')).toEqual([]);
     expect(result.duplicateModules).toEqual([]);
     expect(result.duplicateCallables).toEqual([]);
-    // Each module asked for has a stand-in, or is one known to need none.
+    // Each module asked for has a fake, or is one known to need none.
     expect(result.missingNative.filter((name) => !(name in UNANSWERED[platform]))).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { origin } from './browser';
-import { loginRoad } from './roads';
+import { loginFlow } from './roads';
 import { browserSessionPerTest } from './session_hooks';
 
 const session = browserSessionPerTest();
@@ -14,7 +14,7 @@ describe('after signing in with a user name and a password', () => {
     await page.locator('iframe').waitFor();
     const visited: string[] = [];
     page.on('framenavigated', (frame) => visited.push(frame.url()));
-    await loginRoad(page, USER, PASSWORD);
+    await loginFlow(page, USER, PASSWORD);
 
     // No async function here: the page runs it as written, without the test's transpiler helpers.
     const stored = await page.evaluate(() =>

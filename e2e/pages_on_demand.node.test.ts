@@ -29,7 +29,7 @@ describe('pages made ready when first opened, in the browser', () => {
     const requests = requestsOf(page);
     await page.goto(origin() + '/');
     await page.locator('iframe').waitFor();
-    // Every request the start makes, made: none more for a quiet spell.
+    // Every request the start makes, made: none more during a wait with no change.
     await countOnceQuiet(page, () => requests.length);
     expect(requests).toContain('portal');
     // The entry bundle alone: no chunk of pages, nor one of what pages share.

@@ -1,4 +1,4 @@
-// The roads a user takes through the browser build, inside one document: an address opened
+// The user flows through the browser build, inside one document: an address opened
 // while the app runs shows its page, and the browser's back returns to the page before.
 import { join } from 'node:path';
 
@@ -20,7 +20,7 @@ async function back(page: Page, expectedPath: string): Promise<void> {
 }
 
 /** Login, from the start page: type into both fields, sign in, then back to the start page. */
-export async function loginRoad(page: Page, user: string, password: string): Promise<void> {
+export async function loginFlow(page: Page, user: string, password: string): Promise<void> {
   await openInApp(page, '/login');
   await page.getByText('Bienvenido!').waitFor();
   await page.getByPlaceholder('Usuario').fill(user);
@@ -32,7 +32,7 @@ export async function loginRoad(page: Page, user: string, password: string): Pro
 }
 
 /** The portal, from the start page: open "polizas", then back to the start page. */
-export async function portalRoad(page: Page): Promise<void> {
+export async function portalFlow(page: Page): Promise<void> {
   await withNewPortalFrame(page, () => openInApp(page, '/polizas'));
   await withNewPortalFrame(page, () => back(page, '/'));
 }

@@ -1,9 +1,9 @@
-// Rounds of the user's roads in one document: no errors, no lasting growth of the JS heap, and
+// Rounds of the user flows in one document: no errors, no lasting growth of the JS heap, and
 // one portal request per portal page put into the page. `npm test` runs a short soak;
 // `npm run soak` the long one.
 import { soakMs } from '../test/limits';
 import { origin } from './browser';
-import { loginRoad, portalRoad } from './roads';
+import { loginFlow, portalFlow } from './roads';
 import { browserSessionPerTest } from './session_hooks';
 import { PORTAL_URL } from './settings';
 
@@ -31,8 +31,8 @@ it(
     let firstHeap = 0;
     const started = Date.now();
     for (let round = 1; round <= ROUNDS; round += 1) {
-      await loginRoad(page, `usuario${round}`, `clave-${round}`);
-      await portalRoad(page);
+      await loginFlow(page, `usuario${round}`, `clave-${round}`);
+      await portalFlow(page);
       if (round === 1) firstHeap = await heapAfterGarbageCollection();
     }
     const lastHeap = await heapAfterGarbageCollection();

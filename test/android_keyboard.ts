@@ -26,8 +26,8 @@ export type AndroidWindow = {
 type Frame = { x: number; y: number; width: number; height: number };
 
 /**
- * Stands in for `ReactRootView`'s keyboard check (`checkForKeyboardEvents`), which runs on every
- * global layout of the window. It sends `keyboardDidShow` when the IME becomes visible or its
+ * A test version of `ReactRootView`'s keyboard check (`checkForKeyboardEvents`), which runs on
+ * every global layout of the window. It sends `keyboardDidShow` when the IME becomes visible or its
  * height changes while visible, and `keyboardDidHide` when it goes; `height` is the IME inset
  * less the navigation bar's, and `screenY` the bottom of the window's visible area (the
  * keyboard's top) on show, the window's bottom on hide. Both come as `emitDeviceEvent` delivers

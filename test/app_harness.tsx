@@ -179,20 +179,20 @@ export function openedInSystem(): string[] {
 
 type TabOptions = { keepInTab?: boolean } | undefined;
 
-/** expo-web-browser's native module as the jest setup stands in for it. */
+/** expo-web-browser's native module as the jest setup fakes it. */
 export const webBrowserModule = ExpoWebBrowser as {
   openBrowserAsync: jest.Mock<Promise<{ type: string }>, [string, TabOptions]>;
   dismissBrowser: jest.Mock<Promise<{ type: string }>, []>;
   cancelWaitingTab: jest.Mock<Promise<void>, []>;
 };
 
-/** The web view library's launch of another app, as the jest setup stands in for it. */
+/** The web view library's launch of another app, as the jest setup fakes it. */
 export function browsableLaunches() {
   return jest.mocked(RNCWebViewModule.openBrowsableUrl);
 }
 
 /**
- * Fresh stand-ins for everything that leaves the app: a browser tab opens for any web address,
+ * Fresh fakes for everything that leaves the app: a browser tab opens for any web address,
  * an app starts for any browsable intent, and Linking opens anything.
  */
 export function resetOutside(): void {
@@ -204,7 +204,7 @@ export function resetOutside(): void {
 }
 
 /**
- * Each case of a link road starts on a fresh portal page, with nothing opened or loaded yet;
+ * Each link case starts on a fresh portal page, with nothing opened or loaded yet;
  * `prepare` sets the phone's own answers first.
  */
 export function freshPortalForEach(prepare: () => void = () => {}): void {
@@ -219,7 +219,7 @@ export function freshPortalForEach(prepare: () => void = () => {}): void {
 /**
  * What the page sent out of the app, in order, each as `how address`: `tab` (a browser tab, as
  * a tap opens it), `kept tab` (a tab that keeps its address from an app that claims it),
- * `withdraw the waiting tab` (Android's kept tab that waits for its session, withdrawn),
+ * `cancel the waiting tab` (Android's kept tab that waits for its session, cancelled),
  * `browsable` (Android's browsable intent, to the app that takes it), `openURL` (Linking).
  */
 export function sentOutside(): string[] {
@@ -231,7 +231,7 @@ export function sentOutside(): string[] {
   record(webBrowserModule.openBrowserAsync.mock, (url, options) =>
     options?.keepInTab === true ? `kept tab ${url}` : `tab ${url}`,
   );
-  record(webBrowserModule.cancelWaitingTab.mock, () => 'withdraw the waiting tab');
+  record(webBrowserModule.cancelWaitingTab.mock, () => 'cancel the waiting tab');
   record(browsableLaunches().mock, (url) => `browsable ${url}`);
   record(jest.mocked(Linking.openURL).mock, (url) => `openURL ${url}`);
   return sent.sort(([a], [b]) => a - b).map(([, what]) => what);
@@ -269,7 +269,7 @@ function gesture(hasGesture: boolean | undefined, isRedirect: boolean): NativeEv
 }
 
 /**
- * Android's road while JavaScript is debugged: the client blocks the load and sends
+ * Android's code path while JavaScript is debugged: the client blocks the load and sends
  * TopShouldStartLoadWithRequestEvent, with no lock; the library loads an allowed address by its
  * loadUrl command. `isTopFrame` and `hasGesture` are what the patched event carries.
  */

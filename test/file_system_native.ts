@@ -1,6 +1,6 @@
 // expo-file-system's native module, the very object the library's JavaScript calls: the
 // in-memory one the package ships for jest, each function wrapped in jest.fn by jest-expo. A test
-// stands in for one native call (a download that hangs, or answers late) through it.
+// fakes one native call (a download that hangs, or answers after a delay) through it.
 import { dirname, join } from 'node:path';
 
 export interface FileSystemNative {

@@ -1,9 +1,9 @@
-// The fuzz properties' shared parts, on fast-check: the run settings and the generators of
-// texts and host names. Each property sits beside its subject and checks random inputs against
-// an oracle that is not the code under test: Node's own URL parser and host-name mapping, a
-// host-name validator, or the rule as the README, docs/portal.md and the route table word it.
-// Every run uses the same seed, so a failure repeats and is shrunk to a smallest failing input;
-// fast-check's report gives the seed and the path that replay it: FUZZ_SEED=<seed> (and
+// The fuzz properties' shared parts, on fast-check: the run settings and the generators of texts
+// and host names. Each property sits beside its subject and checks random inputs against an
+// independent reference that is not the code under test: Node's own URL parser and host-name
+// mapping, a host-name validator, or the rule as the README, docs/portal.md and the route table
+// word it. Every run uses the same seed, so a failure repeats and is shrunk to a smallest failing
+// input; fast-check's report gives the seed and the path that replay it: FUZZ_SEED=<seed> (and
 // FUZZ_PATH=<path> to go straight to the failure).
 import * as fc from 'fast-check';
 import type { Arbitrary } from 'fast-check';

@@ -1,4 +1,4 @@
-// A stand-in for what Gradle and the Android Gradle plugin do with an app's build.gradle when
+// A test version of what Gradle and the Android Gradle plugin do with an app's build.gradle when
 // they decide how a build is signed. It runs the real script, and every script that it applies,
 // with Groovy's own semantics: the android { } block's signing configs and build types (named
 // containers, closures configuring their items delegate-first), Gradle properties (-P) and the
@@ -10,7 +10,7 @@
 // config's passwords and writes what signed, or the failure, as JSON.
 //
 // Usage: groovy gradle_stand_in.groovy <app dir> <result.json> <task> [-Pname=value ...]
-// Any other method or property of the script's that this stand-in does not know stops the run.
+// Any other method or property of the script's that this test version does not know stops the run.
 
 import groovy.json.JsonOutput
 import java.security.KeyStore

@@ -1,6 +1,6 @@
 // What the iPhone's side of the web view library (RNCWebViewImpl.m) and of React Native sends to
 // the JavaScript, for the iOS tests (*.ios.test.tsx). The library's iOS JavaScript handles each
-// event as on a phone; only the native view and the TurboModule are stood in for.
+// event as on a phone; only the native view and the TurboModule are faked.
 import { act } from '@testing-library/react-native';
 import type { render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';

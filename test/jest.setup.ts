@@ -15,7 +15,7 @@ jest.mock('expo-constants', () => {
   };
 });
 
-// The web view library runs its own JavaScript; only its native half is stood in for. Its
+// The web view library runs its own JavaScript; only its native half is faked. Its
 // TurboModule answers the link rule's verdicts on a phone, and starts browsable intents on
 // Android: an activity takes each unless a test says none does.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -76,7 +76,7 @@ jest.mock('expo-sharing/build/SharingNativeModule', () => ({
   },
 }));
 
-// React Native's own AppState, with only its native module stood in for: a test moves the app
+// React Native's own AppState, with only its native module faked: a test moves the app
 // to the background and back with the event the phone sends (test/app_harness.tsx).
 jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
   __esModule: true,

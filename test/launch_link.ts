@@ -1,4 +1,4 @@
-// The last link the phone gave the app, as expo-linking's native module holds it (stood in for in
+// The last link the phone gave the app, as expo-linking's native module holds it (faked in
 // jest.setup.ts): the launch link, then each link that arrives while the app runs, until the app
 // clears it.
 interface ExpoLinkingNative {
@@ -15,7 +15,7 @@ export const EXPO_LINKING_NATIVE = require
   .resolve('expo-linking')
   .replace(/Linking\.js$/, 'ExpoLinking.js');
 
-/** expo-linking's native module as the jest setup stands in for it. */
+/** expo-linking's native module as the jest setup fakes it. */
 export const linkingNative = (): ExpoLinkingNative =>
   jest.requireMock<{ default: ExpoLinkingNative }>(EXPO_LINKING_NATIVE).default;
 

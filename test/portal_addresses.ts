@@ -1,5 +1,5 @@
-// Addresses around the portal host for the fuzz properties (test/fuzz.ts), with the oracle: Node's
-// own URL parser.
+// Addresses around the portal host for the fuzz properties (test/fuzz.ts), with the reference
+// implementation: Node's own URL parser.
 import * as fc from 'fast-check';
 import { URL as NodeURL } from 'node:url';
 
@@ -112,10 +112,10 @@ export const addressAroundPortal = fc
   );
 
 /**
- * The oracle: Node's own WHATWG URL parser, not the one the app runs on. A special-scheme URL
- * serializes as scheme "://" [user info "@"] host [":" port] path, and the path starts with "/",
- * so the portal host is the parsed host with no user info and the default port exactly when the
- * serialization starts with "https://" + host + "/".
+ * The reference implementation: Node's own WHATWG URL parser, not the one the app runs on. A
+ * special-scheme URL serializes as scheme "://" [user info "@"] host [":" port] path, and the
+ * path starts with "/", so the portal host is the parsed host with no user info and the default
+ * port exactly when the serialization starts with "https://" + host + "/".
  */
 export function onPortalByNodeUrl(address: string): boolean {
   let href: string;

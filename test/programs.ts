@@ -60,7 +60,7 @@ export function chromiumPath(): string {
   return found;
 }
 
-/** Groovy, on which the stand-in Gradle run of the release signing runs. */
+/** Groovy, on which the test version of Gradle runs the release signing. */
 export function groovyPath(): string {
   return needProgram(
     'groovy',

@@ -1,5 +1,5 @@
 // Route names as a host might hand them over, for the fuzz properties of the route rules and the
-// deep links (test/fuzz.ts), with the oracle: the rule as the route table words it.
+// deep links (test/fuzz.ts), checked against the rule as the route table words it.
 import * as fc from 'fast-check';
 import type { Arbitrary } from 'fast-check';
 
@@ -8,7 +8,7 @@ import { anyChar, controlChar, insertedIn, printableAscii, textOf, unicodeChar }
 /** The route table's keys, as the table lists them. */
 const ROUTE_KEYS = ['login', 'home', 'polizas'] as const;
 
-/** The oracle for pages: a page opens only for a name spelled exactly as in the table. */
+/** The check for pages: a page opens only for a name spelled exactly as in the table. */
 export function isTableKey(name: string): boolean {
   return (ROUTE_KEYS as readonly string[]).includes(name);
 }

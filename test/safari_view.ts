@@ -86,7 +86,7 @@ class Session {
 }
 
 /**
- * Makes the stood-in module of the jest setup behave as the patched iPhone module, each Safari
+ * Makes the jest setup's fake module behave as the patched iPhone module, each Safari
  * view presented by UIKit as the test steps it. Returns the controls: the animation under way,
  * its end, and how many dismissals UIKit ignored.
  */

@@ -31,7 +31,7 @@ const OTHER_PLATFORMS: Record<Phone, string[]> = {
   ios: ['android', 'web'],
 };
 
-/** The app's own files that a platform file of `phone` stands in for on that phone. */
+/** The app's own files that a platform file of `phone` replaces on that phone. */
 function filesReplacedOn(phone: Phone, dir = 'src'): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
     const path = `${dir}/${entry.name}`;

@@ -222,10 +222,10 @@ const portalHostValue = fc
   .chain(([host, times]) => mutatedTimes(host, times));
 
 /**
- * The oracle, from the rule "a bare DNS host name: no scheme, path, port, user or query, lower
- * case": a host name by validator.js (labels of letters, digits and inner hyphens, at most 63
- * long, no numeric top label, so no IP address), at most 253 characters as DNS allows, and
- * already in the form Node's IDNA mapping gives a host (lower case, ASCII, valid punycode).
+ * The independent check, from the rule "a bare DNS host name: no scheme, path, port, user or query,
+ * lower case": a host name by validator.js (labels of letters, digits and inner hyphens, at most 63
+ * long, no numeric top label, so no IP address), at most 253 characters as DNS allows, and already
+ * in the form Node's IDNA mapping gives a host (lower case, ASCII, valid punycode).
  */
 function isBareHostName(value: string): boolean {
   return (

@@ -661,11 +661,11 @@ describe('the generated app/build.gradle', () => {
   });
 });
 
-// How a release is really signed: the generated app/build.gradle run by a stand-in for Gradle and
-// the Android plugin (test/gradle_stand_in.groovy, on Debian's groovy), locally with the upload
+// How a release is really signed: the generated app/build.gradle run by a test version of Gradle
+// and the Android plugin (test/gradle_stand_in.groovy, on Debian's groovy), locally with the upload
 // key's settings and on EAS Build with EAS's own eas-build.gradle, written into the project by
 // @expo/config-plugins as the EAS worker does, and the credentials.json the worker writes.
-describe('release signing, in a stand-in Gradle run of the generated project', () => {
+describe('release signing, in a test version of Gradle run on the generated project', () => {
   const STAND_IN = join(ROOT, 'test', 'gradle_stand_in.groovy');
   type Signed = { config: string; keyAlias: string; sha256: string } | null;
   type Run = { failure: string | null; outputs: { task: string; signedWith: Signed }[] };
@@ -700,7 +700,7 @@ describe('release signing, in a stand-in Gradle run of the generated project', (
     if (made.status !== 0) throw new Error(`keytool: ${made.stderr}`);
   }
 
-  /** Lays out a project with the generated app/build.gradle and runs the stand-in on it. */
+  /** Lays out a project with the generated app/build.gradle and runs the test Gradle on it. */
   async function build(name: string, given: Case): Promise<Run> {
     const root = join(keys, name);
     const app = join(root, 'android', 'app');

@@ -18,9 +18,9 @@ function inferredCode(className: string): string {
 describe("expo-web-browser's Android tab that keeps its address, as patched on install", () => {
   const module = readFileSync(MODULE, 'utf8');
   const open = bodyAfter(module, 'AsyncFunction("openBrowserAsync")');
-  // Without the option the tab opens as shipped; the rest of the function is the session's road.
+  // Without the option the tab opens as shipped; the rest of the function opens it with a session.
   const plainBranch = bodyAfter(open, 'if (!options.keepInTab)');
-  const sessionRoad = open.slice(open.indexOf(plainBranch) + plainBranch.length);
+  const sessionBranch = open.slice(open.indexOf(plainBranch) + plainBranch.length);
   const build = bodyAfter(
     module,
     'private fun createCustomTabsIntent(options: OpenBrowserOptions, session: CustomTabsSession?): CustomTabsIntent',
@@ -48,21 +48,21 @@ describe("expo-web-browser's Android tab that keeps its address, as patched on i
   it('opens the tab with a Custom Tabs session, which keeps a verified App Link in it', () => {
     // Without the option, as shipped: no session, and Chrome may hand the address to its app.
     expect(plainBranch).toContain('openTab(createCustomTabsIntent(options, null), url, options)');
-    expect(sessionRoad).toContain(
+    expect(sessionBranch).toContain(
       'val packageName = givenOrPreferredPackageName(options.browserPackage)',
     );
-    expect(sessionRoad).toContain('connectionHelper.newSession(packageName) { session ->');
-    expect(sessionRoad).toContain(
+    expect(sessionBranch).toContain('connectionHelper.newSession(packageName) { session ->');
+    expect(sessionBranch).toContain(
       'openTab(createCustomTabsIntent(options, session), url, options)',
     );
-    expect(sessionRoad).not.toContain('createCustomTabsIntent(options, null)');
+    expect(sessionBranch).not.toContain('createCustomTabsIntent(options, null)');
     // The builder takes the session, whose browser the intent then goes to.
     expect(build).toContain('val builder = CustomTabsIntent.Builder(session)');
     expect(build).toContain('if (session == null && !TextUtils.isEmpty(packageName)) {');
   });
 
   it('opens nothing without a session, and rejects once, with the code the app is told', () => {
-    const onSession = bodyAfter(sessionRoad, 'connectionHelper.newSession(packageName)');
+    const onSession = bodyAfter(sessionBranch, 'connectionHelper.newSession(packageName)');
     // A session that comes after the wait was given up (or cancelled) opens nothing.
     expect(onSession).toMatch(
       /^ session ->\s*\/\/[^\n]*\n\s*if \(!wait\.settle\(\)\) \{\s*return@newSession\s*\}/,
@@ -75,7 +75,7 @@ describe("expo-web-browser's Android tab that keeps its address, as patched on i
     expect(giveUp).toMatch(
       /^\s*if \(settle\(\)\) \{\s*promise\.reject\(NoCustomTabsSessionException\(\)\)\s*\}\s*$/,
     );
-    expect(sessionRoad).toContain('mainHandler.postDelayed(wait.giveUp, SESSION_TIMEOUT_MS)');
+    expect(sessionBranch).toContain('mainHandler.postDelayed(wait.giveUp, SESSION_TIMEOUT_MS)');
     expect(module).toContain('private const val SESSION_TIMEOUT_MS = 3000L');
     // Everything on the main thread, where the service connection calls back.
     expect(module).toMatch(/\}\.runOnQueue\(Queues\.MAIN\)\s*\}\s*\/\/ On the main thread/);
@@ -120,7 +120,7 @@ describe("expo-web-browser's Android tab that keeps its address, as patched on i
     );
   });
 
-  it('checks that a browser can show the tab before starting it, on either road', () => {
+  it('checks that a browser can show the tab before starting it, on either branch', () => {
     const openTab = bodyAfter(
       module,
       'private fun openTab(tabsIntent: CustomTabsIntent, url: String, options: OpenBrowserOptions)',
@@ -132,7 +132,7 @@ describe("expo-web-browser's Android tab that keeps its address, as patched on i
   });
 });
 
-describe("expo-web-browser's Android withdrawal of a waiting tab, as patched on install", () => {
+describe("expo-web-browser's Android cancelling of a waiting tab, as patched on install", () => {
   const module = readFileSync(MODULE, 'utf8');
   const open = bodyAfter(module, 'AsyncFunction("openBrowserAsync")');
   const wait = bodyAfter(module, 'private inner class TabWait(private val promise: Promise)');
@@ -146,7 +146,7 @@ describe("expo-web-browser's Android withdrawal of a waiting tab, as patched on 
     expect(bodyAfter(wait, 'fun settle(): Boolean')).toMatch(
       /^\s*if \(settled\) \{\s*return false\s*\}\s*settled = true\s*waitingTabs\.remove\(this\)\s*mainHandler\.removeCallbacks\(giveUp\)\s*return true\s*$/,
     );
-    // Every road to an answer goes through settle(): nothing else writes the flag.
+    // Every code path to an answer goes through settle(): nothing else writes the flag.
     expect(module.match(/settled = /g)).toHaveLength(2);
   });
 

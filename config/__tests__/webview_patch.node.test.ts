@@ -132,7 +132,8 @@ describe("the web view's Android client, as patched on install", () => {
       bodyAfter(source, 'public boolean shouldOverrideUrlLoading(WebView view, String url)'),
     ).toContain('return this.shouldOverrideUrlLoading(view, url, null, null, null);');
     const decision = bodyAfter(source, DECISION);
-    // Both roads to the app, the waiting one and the fallback, carry every flag before they leave.
+    // Both code paths to the app, the waiting one and the fallback, carry every flag before they
+    // leave.
     const waiting = decision.indexOf('rncWebView.dispatchDirectShouldStartLoadWithRequest(event);');
     const fallback = decision.indexOf('new TopShouldStartLoadWithRequestEvent(');
     for (const flag of [
@@ -152,7 +153,7 @@ describe("the web view's Android client, as patched on install", () => {
     );
   });
 
-  it('lets through, when the answer is late, only what the link rule keeps in the view', () => {
+  it('lets through, when the answer takes over 250 ms, only what the link rule keeps in the view', () => {
     const decision = bodyAfter(source, DECISION);
     const waiting = decision.slice(0, decision.indexOf('} else {'));
     // Both ways of giving up the wait, the timeout and an interruption, decide by themselves.
@@ -199,7 +200,7 @@ describe("the web view's Android client, as patched on install", () => {
     // Nothing in the event class touches the tap or redirect flag: a missing one stays missing.
     expect(event).not.toContain('hasGesture');
     expect(event).not.toContain('isRedirect');
-    // The fallback road hands the event the map that carries the flags.
+    // The fallback path hands the event the map that carries the flags.
     const decision = bodyAfter(source, DECISION);
     expect(decision.slice(decision.indexOf('} else {'))).toMatch(
       /final WritableMap event = createWebViewEvent\(view, url\);\s*if \(isTopFrame != null\) event\.putBoolean\("isTopFrame", isTopFrame\);\s*if \(hasGesture != null\) event\.putBoolean\("hasGesture", hasGesture\);\s*if \(isRedirect != null\) event\.putBoolean\("isRedirect", isRedirect\);\s*UIManagerHelper[^;]*new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);/,

@@ -78,7 +78,7 @@ function androidStart({ boots }: ReportInputs): string {
     '**Start of the Android bundle.** Each project was also exported for Android as minified ' +
     'JavaScript (`--no-bytecode`: the same modules as the `.hbc`) and started in Node’s vm by ' +
     'the boot test’s harness (test/boot/): the bundle runs in a fresh realm whose native side ' +
-    'is stood in for, then `AppRegistry.runApplication` starts it, until the first host tree ' +
+    'is faked, then `AppRegistry.runApplication` starts it, until the first host tree ' +
     'that holds the first screen is committed (the app’s portal web view, with no launch ' +
     'link; the template’s text). The time is the running of the bundle (module ' +
     `initialisation: app ${part('app', 'moduleInit')} ms, baseline ` +

@@ -1,4 +1,4 @@
-// The demo's stand-in for the insurer's portal: a page of its own, served by the demo itself.
+// The demo's placeholder for the insurer's portal: a page of its own, served by the demo itself.
 // Like the real portal in the app, it runs no scripts.
 export const DEMO_PORTAL_PAGE = `<!doctype html>
 <html lang="es">

@@ -1,4 +1,4 @@
-// Names that stand in for a real host: the domains reserved for examples, tests and
+// Placeholder names for a real host: the domains reserved for examples, tests and
 // documentation (RFC 2606, RFC 6761), which no public resolver answers, so no phone and no
 // Apple CDN ever fetches a file from them.
 const RESERVED = [

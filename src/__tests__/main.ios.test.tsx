@@ -1,5 +1,5 @@
-// The app's roads on the iPhone, with React Native, the navigator and the web view library all
-// resolved to their iOS JavaScript.
+// What a user does in the app on the iPhone, with React Native, the navigator and the web view
+// library all resolved to their iOS JavaScript.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { nativeWebViewProps, renderApp, webViewMounts } from '../../test/app_harness';

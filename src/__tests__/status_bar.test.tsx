@@ -5,7 +5,7 @@ import type { ColorSchemeName } from 'react-native';
 import { renderApp } from '../../test/app_harness';
 
 // React Native's own status bar, under expo-status-bar, sends its merged settings to this native
-// module once per frame; jest stands in only for the module.
+// module once per frame; jest fakes only the module.
 const statusBarManager = NativeModules.StatusBarManager as { setStyle: jest.Mock };
 
 /** The icon style the native status bar was last told, after the pending frame. */

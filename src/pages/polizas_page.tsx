@@ -58,7 +58,7 @@ export function WebViewApp({ route }: WebViewAppProps) {
   // Each request is loaded by command, so that a second request for the address the view was
   // last given loads too: an equal source is no change to React Native, and none reaches the
   // phone.
-  // How far the customer's last tap reaches (./taps): no further than a load the app starts.
+  // How long the customer's last tap counts (./taps): never past a load the app starts.
   const [taps] = useState(newTapChains);
   const load = useCallback(
     (address: string) => {
@@ -92,7 +92,7 @@ export function WebViewApp({ route }: WebViewAppProps) {
   );
   // A fresh view, on the portal page the view was on last.
   const remount = useCallback(() => remountAt(lastPageRef.current), [remountAt]);
-  // The page on show, loaded again as a refresh: untapped, so no tap made before reaches it.
+  // The page on show, loaded again as a refresh: untapped, so no tap made before counts for it.
   const reloadPage = useCallback(() => {
     endTapChains(taps);
     reloadCommand(nativeViewRef);
@@ -137,7 +137,7 @@ export function WebViewApp({ route }: WebViewAppProps) {
     [recovery, showingErrorPage],
   );
   // The library's error view (English texts over the page) is kept from showing. Android's web
-  // view shows its own error page; WKWebView shows nothing, so the app's error page stands in.
+  // view shows its own error page; WKWebView shows nothing, so the app's error page shows instead.
   const pageFailed = useCallback(
     (event: WebViewErrorEvent) => {
       event.preventDefault();
@@ -168,7 +168,8 @@ export function WebViewApp({ route }: WebViewAppProps) {
         {...PORTAL_WEBVIEW_SETTINGS}
         {...PULL_TO_REFRESH}
         onPullToRefresh={pulled}
-        // What the patched Android client keeps in the view by itself when the rule answers late.
+        // What the patched Android client keeps in the view by itself when the rule takes over
+        // 250 ms.
         signInHosts={portalSignInHosts}
         nativeConfig={{ component: KEPT_NATIVE_WEB_VIEW, props: { instanceRef: nativeViewRef } }}
         onShouldStartLoadWithRequest={linkRule}

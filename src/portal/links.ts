@@ -1,12 +1,12 @@
 // Where the addresses a portal page meets go: into its web view, out to a browser tab or another
-// app, or nowhere. One rule for every road: a link or form of the page or of a frame in it, a
+// app, or nowhere. One rule for every way in: a link or form of the page or of a frame in it, a
 // redirect or refresh, a request for a new window, an intent: link's target and fallback.
 // - https on exactly the portal host, or on exactly one of its sign-in hosts, stays in the view
 //   (a frame loads any web address);
 // - any other web address (https, http) opens in a browser tab over the portal, tap or no tap;
 //   without a tap, in a tab that keeps it from any app that claims it;
 // - any other scheme goes to the app that takes it (the dialer, mail, the store, this app's own
-//   materialapp: links), and only from a tap or a redirect within its reach (./taps), as Chrome
+//   materialapp: links), and only from a tap or a redirect within 15 s of it (./taps), as Chrome
 //   starts another app;
 // - a local, script or browser-internal scheme goes nowhere at all.
 import { Platform } from 'react-native';
@@ -29,14 +29,14 @@ import { dataScheme, parseIntentUri } from './intent_uri';
 import type { OpenInTab } from './outside';
 import { startApp } from './outside';
 import type { TapChains } from './taps';
-import { tapReaches } from './taps';
+import { tapCountsFor } from './taps';
 
 /** Loads an address that stays in the view (which loads it without asking the rule). */
 export type LoadInView = (address: string) => void;
 
 /**
  * Where the page's rule sends what it does not refuse: its own view, or the browser tab; and how
- * far the customer's last tap reaches in it.
+ * long the customer's last tap counts in it.
  */
 export interface PortalTargets {
   load: LoadInView;
@@ -85,7 +85,7 @@ const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** Where an address comes from, as far as the rule cares. */
 interface Origin {
-  /** The customer tapped (a link or a form's button), or a redirect came within a tap's reach. */
+  /** The customer tapped (a link or a form's button), or a redirect came within 15 s of a tap. */
   tapped: boolean;
   /** A frame inside the page asked, not the page itself. */
   inFrame: boolean;
@@ -95,7 +95,7 @@ interface Origin {
 
 /**
  * The source the web view is given: `address` when it is on the portal, else the portal. When the
- * rule's answer comes too late, the patched Android client lets through by itself only a frame's
+ * rule's answer takes over 250 ms, the patched Android client lets through by itself only a frame's
  * web address and https addresses on the host of this source or on a sign-in host (the view's
  * `signInHosts`), and refuses the rest; the late answer then hands a refused address on as at
  * any other time. So the source is never anything but the portal, and the phone never keeps an
@@ -137,7 +137,7 @@ function follow(address: string, targets: PortalTargets, origin: Origin): void {
 export function keepPortalInApp(request: PortalLoadRequest, targets: PortalTargets): boolean {
   const { url, isTopFrame, lockIdentifier } = request;
   const origin: Origin = {
-    tapped: tapReaches(request, targets.taps),
+    tapped: tapCountsFor(request, targets.taps),
     inFrame: isTopFrame === false,
     redirect: request.isRedirect === true,
   };
@@ -146,9 +146,10 @@ export function keepPortalInApp(request: PortalLoadRequest, targets: PortalTarge
   // view never sends a form again on a reload (WebViewClient.onFormResubmission's default).
   const resends = request.navigationType === 'formresubmit';
   if (origin.inFrame) {
-    // A frame's web address loads in the frame. Without a lock (Android's road while JavaScript
-    // is debugged) the library would load an allowed address by command, in the top frame, so
-    // there a frame loads nothing. Anything else a frame asks for is followed only from a tap.
+    // A frame's web address loads in the frame. Without a lock (Android's code path while
+    // JavaScript is debugged) the library would load an allowed address by command, in the top
+    // frame, so there a frame loads nothing. Anything else a frame asks for is followed only from a
+    // tap.
     if (hasWebScheme(url)) return lockIdentifier !== undefined && !resends;
     if (origin.tapped) leavePortal(url, targets, origin);
     return false;

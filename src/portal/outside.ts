@@ -69,9 +69,9 @@ function useCustomTab(): OpenInTab {
     tab.subscription.remove();
     current.current = null;
   }, []);
-  // A tab that still waits for its session is withdrawn, so that it never opens after what the
+  // A tab that still waits for its session is cancelled, so that it never opens after what the
   // customer did since: another tab, another app, leaving this page or the app.
-  const withdraw = useCallback((tab: CustomTab) => {
+  const cancelWaiting = useCallback((tab: CustomTab) => {
     if (!tab.waiting) return;
     tab.waiting = false;
     cancelWaitingTabAsync().catch(() => undefined);
@@ -80,10 +80,10 @@ function useCustomTab(): OpenInTab {
     () => () => {
       const tab = current.current;
       if (tab === null) return;
-      withdraw(tab);
+      cancelWaiting(tab);
       close(tab);
     },
-    [close, withdraw],
+    [close, cancelWaiting],
   );
 
   return useCallback(
@@ -91,7 +91,7 @@ function useCustomTab(): OpenInTab {
       const open = current.current;
       if (open !== null) {
         if (!tapped) return;
-        withdraw(open);
+        cancelWaiting(open);
         close(open);
       }
       const keep = keepsAddress(address, tapped);
@@ -99,7 +99,7 @@ function useCustomTab(): OpenInTab {
         waiting: keep,
         subscription: AppState.addEventListener('change', (state) => {
           if (state === 'active') close(tab);
-          else withdraw(tab);
+          else cancelWaiting(tab);
         }),
       };
       current.current = tab;
@@ -109,7 +109,7 @@ function useCustomTab(): OpenInTab {
         },
         () => {
           // Nothing opened: no browser that shows tabs, or none that keeps the address in its
-          // tab, or a tab that waited and was withdrawn (ERR_TAB_WAIT_CANCELLED), which only
+          // tab, or a tab that waited and was cancelled (ERR_TAB_WAIT_CANCELLED), which only
           // a tab that keeps its address does, and so goes no further.
           tab.waiting = false;
           close(tab);
@@ -117,7 +117,7 @@ function useCustomTab(): OpenInTab {
         },
       );
     },
-    [close, withdraw],
+    [close, cancelWaiting],
   );
 }
 

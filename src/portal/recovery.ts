@@ -64,7 +64,7 @@ export function usePortalRecovery(actions: PortalRecoveryActions): PortalRecover
     let network: NetworkState | null = null;
     let settling: ReturnType<typeof setTimeout> | undefined;
 
-    // The one road back for a failed page, whichever of the two events comes first: the page is
+    // The one way back for a failed page, whichever of the two events comes first: the page is
     // then no longer failed, so the other finds nothing to do.
     const reloadFailedPage = () => {
       failure.current = null;

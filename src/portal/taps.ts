@@ -1,5 +1,5 @@
-// How far the customer's tap reaches, as in Chrome: a navigation that began with a tap (a link or
-// a form's button) counts as tapped across its server redirects for TAP_REACH_MS from the tap. It
+// How long the customer's tap counts, as in Chrome: a navigation that began with a tap (a link or
+// a form's button) counts as tapped across its server redirects for TAP_TIMEOUT_MS from the tap. It
 // may start another app then, and another site's tab opens as from a tap; after that it is
 // untapped. A new tap begins a new chain. A navigation the page begins by itself (a refresh), or
 // the app (a load by command), is untapped, and ends the chain before it; so does any request
@@ -8,9 +8,9 @@ import { Platform } from 'react-native';
 
 import { hasWebScheme } from './address';
 
-export const TAP_REACH_MS = 15_000;
+export const TAP_TIMEOUT_MS = 15_000;
 
-/** What the phones report of a load request that the reach of a tap depends on. */
+/** What the phones report of a load request, on which whether a tap counts depends. */
 export interface TapReport {
   url: string;
   isTopFrame?: boolean;
@@ -67,7 +67,8 @@ export function resetTapChains(chains: TapChains): void {
 const TAP_TYPES: ReadonlySet<string> = new Set(['click', 'formsubmit']);
 
 /** Jest's fake timers drive Date.now too. */
-const reaches = ({ tappedAt }: Chain) => tappedAt !== null && Date.now() - tappedAt <= TAP_REACH_MS;
+const tapCounts = ({ tappedAt }: Chain) =>
+  tappedAt !== null && Date.now() - tappedAt <= TAP_TIMEOUT_MS;
 
 function begin(chain: Chain, tapped: boolean): boolean {
   chain.tappedAt = tapped ? Date.now() : null;
@@ -75,10 +76,10 @@ function begin(chain: Chain, tapped: boolean): boolean {
 }
 
 /**
- * Whether the customer's tap reaches `request`; the request is counted in its chain. A new page's
- * chain begins the frames' anew too.
+ * Whether the customer's tap counts for `request`; the request is counted in its chain. A new
+ * page's chain begins the frames' anew too.
  */
-export function tapReaches(request: TapReport, chains: TapChains): boolean {
+export function tapCountsFor(request: TapReport, chains: TapChains): boolean {
   // WebKit asked before the app's last load command reached the view, which cancelled the
   // request's navigation: untapped, and no part of any chain.
   if (request.appLoads !== undefined && request.appLoads < chains.appLoads) return false;
@@ -92,7 +93,7 @@ export function tapReaches(request: TapReport, chains: TapChains): boolean {
 
 /** Android says which request a server redirected, and that none of them has a gesture. */
 function androidTap({ hasGesture, isRedirect }: TapReport, chain: Chain): boolean {
-  return isRedirect === true ? reaches(chain) : begin(chain, hasGesture === true);
+  return isRedirect === true ? tapCounts(chain) : begin(chain, hasGesture === true);
 }
 
 function iosTap({ url, navigationType, isRedirect }: TapReport, chain: Chain, inFrame: boolean) {
@@ -100,15 +101,15 @@ function iosTap({ url, navigationType, isRedirect }: TapReport, chain: Chain, in
   if (inFrame) {
     // WebKit tells no redirect of a frame's, which comes with its tap's type, but by private API
     // (WKNavigationAction's _isRedirect). So a frame's tapped web address begins the frames'
-    // chain again, and another app's address counts as tapped only within the reach of that tap,
+    // chain again, and another app's address counts as tapped only within 15 s of that tap,
     // or with no tapped web address in a frame of the page before it. A frame loading by itself
     // changes nothing: it could clear the chain for another.
     if (!clicked) return false;
     if (hasWebScheme(url)) return begin(chain, true);
-    return chain.tappedAt === null || reaches(chain);
+    return chain.tappedAt === null || tapCounts(chain);
   }
   // A tap while a page is still loading comes once WebKit has cancelled that load, so it is no
   // redirect: a redirect only goes on with its own navigation's tap, if any.
-  if (isRedirect === true) return clicked && reaches(chain);
+  if (isRedirect === true) return clicked && tapCounts(chain);
   return begin(chain, clicked);
 }

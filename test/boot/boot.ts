@@ -1,5 +1,5 @@
 // Starts an exported phone bundle in Node's vm, as the phone's React Native host starts it: the
-// bundle runs in a fresh realm whose only native side is the stand-ins of native_side.ts and
+// bundle runs in a fresh realm whose only native side is the fakes of native_side.ts and
 // the recording Fabric UI manager, and the app is started through AppRegistry.runApplication.
 import { performance } from 'node:perf_hooks';
 import { createContext, Script } from 'node:vm';
@@ -43,7 +43,7 @@ export type BootResult = {
   duplicateCallables: string[];
   /** Every native module and view config the bundle asked for, by name. */
   askedNative: string[];
-  /** Native modules asked for that the stand-ins do not have. */
+  /** Native modules asked for that the fakes do not have. */
   missingNative: string[];
   /** The calls to the native modules that only record them, and the native views' commands. */
   nativeCalls: NativeCall[];

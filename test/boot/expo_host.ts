@@ -1,4 +1,4 @@
-// Stand-ins for what Expo's native side installs as `global.expo` before the bundle runs: the
+// Fakes of what Expo's native side installs as `global.expo` before the bundle runs: the
 // JavaScript classes its modules are made of, the host object of its modules, and the view
 // configs of its native views.
 

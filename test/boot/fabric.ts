@@ -1,4 +1,4 @@
-// A recording stand-in for the Fabric UI manager that React Native's renderer drives on a phone:
+// A recording fake of the Fabric UI manager that React Native's renderer drives on a phone:
 // it keeps the shadow trees the renderer commits, so that a test can read the host tree the phone
 // would draw, and sends native events back through the renderer's event handler.
 

@@ -1,6 +1,6 @@
 // React Native's feature flags as a release build of this version answers them: the C++
 // defaults, with the overrides that the open-source stable channel (the new architecture) sets.
-// Read from React Native's own headers, so that the stand-in follows each upgrade.
+// Read from React Native's own headers, so that the fake follows each upgrade.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 

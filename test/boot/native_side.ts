@@ -1,5 +1,5 @@
 // The native side of a phone, as far as the bundle asks for it at start: React Native's
-// TurboModules, Expo's modules, and the native views' events. Each stand-in is an explicit table
+// TurboModules, Expo's modules, and the native views' events. Each fake is an explicit table
 // entry with only the members the phone's module has and the bundle uses; a name not in the
 // tables answers nothing, as on a phone without that module, and is recorded.
 import { TITLE_FONT_FAMILY } from '../../config/title_font';
@@ -294,7 +294,7 @@ const VIEW_CONFIGS: Record<string, ExpoViewConfig> = {
   },
 };
 
-// Why a name the bundle asks for at start gets no stand-in.
+// Why a name the bundle asks for at start gets no fake.
 const NOT_IN_RELEASE = {
   EXDevLauncher: 'absent from a release build: no development launcher',
   ExpoGo: 'absent: only Expo Go has it',
@@ -313,7 +313,7 @@ const FIRST_USED_LATER = {
 };
 
 /**
- * The names the bundle asks for at start that get no stand-in, each with its reason: absent from
+ * The names the bundle asks for at start that get no fake, each with its reason: absent from
  * a release build of the app, a module of the other phone, or looked up at start and first
  * called later (a call before the first screen would fail the boot).
  */

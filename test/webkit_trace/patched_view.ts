@@ -1,5 +1,5 @@
 // The patched iPhone view (RNCWebViewImpl.m as patches/ leaves it), written over WebKit's trace:
-// what it would send JavaScript for each decision. WebKitGTK's signals stand in for the
+// what it would send JavaScript for each decision. WebKitGTK's signals take the place of the
 // WKNavigationDelegate's callbacks that both come from, in WebKit's UI process:
 // - decide-policy, a navigation action: decidePolicyForNavigationAction, with a target frame;
 //   a new window's action: the same with none, which the view sends as onOpenWindow;

@@ -122,7 +122,7 @@ const fingerprintsIn = (written: Record<string, unknown>) =>
 
 beforeAll(() => {
   makeKey('upload.p12', 'upload');
-  // The Play Console shows its app signing key's fingerprint; here a key of its own stands in.
+  // The Play Console shows its app signing key's fingerprint; here the test uses a key of its own.
   makeKey('play.p12', 'play');
   makeKey('two.p12', 'first');
   makeKey('two.p12', 'second');

@@ -13,7 +13,7 @@ import { WebViewApp } from '../polizas_page';
 import { PHONES, reportInsets } from '../../../test/phones';
 import { renderedEdges } from '../../../test/window_edges';
 
-// The safe-area library's own provider, given a phone's metrics, where the setup's stand-in gives
+// The safe-area library's own provider, given a phone's metrics, where the setup's fake gives
 // fixed insets.
 jest.unmock('react-native-safe-area-context');
 

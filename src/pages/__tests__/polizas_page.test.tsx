@@ -27,7 +27,7 @@ import type { Edges } from '../../../test/window_edges';
 import * as nativeServices from '../../shell/native_services';
 import { WEB_VIEW_MISSING_TEXT, WebViewApp } from '../polizas_page';
 
-// The safe-area library's own provider, given a phone's metrics, where the setup's stand-in gives
+// The safe-area library's own provider, given a phone's metrics, where the setup's fake gives
 // fixed insets.
 jest.unmock('react-native-safe-area-context');
 

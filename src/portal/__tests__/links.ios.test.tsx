@@ -38,8 +38,8 @@ const openWindow = (url: string) => {
   return null;
 };
 
-/** Each road an address reaches the rule by on the iPhone, with the view's answer where it has one. */
-const ROADS: [string, (url: string) => boolean | null][] = [
+/** Each way an address reaches the rule on the iPhone, with the view's answer where it has one. */
+const REQUEST_SOURCES: [string, (url: string) => boolean | null][] = [
   ['a tapped link', (url) => requestLoadIos(screen, url)],
   ['a sent form', (url) => requestLoadIos(screen, url, { navigationType: 'formsubmit' })],
   ['a redirect or a refresh', (url) => requestLoadIos(screen, url, { navigationType: 'other' })],
@@ -53,7 +53,7 @@ const ROADS: [string, (url: string) => boolean | null][] = [
   ['an intent: target in a new window', (url) => openWindow(asIntentTarget(url))],
 ];
 
-describe.each(ROADS)('on the iPhone, %s', (_, send) => {
+describe.each(REQUEST_SOURCES)('on the iPhone, %s', (_, send) => {
   freshPortalForEach(tabClosesAtOnce);
 
   it.each(REFUSED_ADDRESSES)('opens nothing and loads nothing for %j', async (url) => {

@@ -1,9 +1,9 @@
 // The link rule (links.ts) on Android: the library's Android JavaScript handed the events the
 // patched client sends (with a lock, without one, for a frame, with and without a tap), down to
 // what reaches the browser tab, the library's launch of another app and the native view's loadUrl
-// command; first road by road, then the portal page's own addresses, new windows and intent:
-// links; then what lies off the portal: the sign-in hosts, the browser tab, the apps a tap may
-// start, and intent: targets as Android builds them.
+// command; first each way an address arrives, then the portal page's own addresses, new windows and
+// intent: links; then what lies off the portal: the sign-in hosts, the browser tab, the apps a tap
+// may start, and intent: targets as Android builds them.
 import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -45,10 +45,10 @@ const tabFailure = (code: string) => Object.assign(new Error(code), { code });
 const canOpenNothing = () => jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(false);
 
 /**
- * Each road an address reaches the rule by on Android. Returns the view's answer, or null where
- * the road has none (the view loaded nothing by itself).
+ * Each way an address reaches the rule on Android. Returns the view's answer, or null where
+ * the way has none (the view loaded nothing by itself).
  */
-const ROADS: [string, (url: string) => boolean | null][] = [
+const REQUEST_SOURCES: [string, (url: string) => boolean | null][] = [
   ['a tapped link of the page', (url) => requestLoad(screen, url, true, true)],
   ['a redirect of the page, with no tap', (url) => requestLoad(screen, url, true, false, true)],
   ['a refresh of the page', (url) => requestLoad(screen, url, true, false)],
@@ -97,7 +97,7 @@ const ROADS: [string, (url: string) => boolean | null][] = [
   ],
 ];
 
-describe.each(ROADS)('on Android, %s', (_, send) => {
+describe.each(REQUEST_SOURCES)('on Android, %s', (_, send) => {
   freshPortalForEach(canOpenNothing);
 
   it.each(REFUSED_ADDRESSES)('opens nothing and loads nothing for %j', async (url) => {
@@ -263,7 +263,7 @@ describe('intent: links on Android', () => {
 });
 
 describe('the source a portal web view is given', () => {
-  // The phone, when the link rule answers late, lets through only the source's https host.
+  // The phone, when the link rule takes over 250 ms, lets through only the source's https host.
   it.each([
     [`${PORTAL}/polizas/7`, `${PORTAL}/polizas/7`],
     [PORTAL, PORTAL],
@@ -390,7 +390,7 @@ describe('requests of a page for a new window', () => {
   });
 });
 
-describe('the link rule when its answer comes late', () => {
+describe('the link rule when its answer takes over 250 ms', () => {
   beforeEach(() => {
     resetOutside();
     nativeCommands().loadUrl.mockClear();
@@ -414,7 +414,7 @@ describe('the link rule when its answer comes late', () => {
   });
 });
 
-describe("the road without a lock (Android's, while JavaScript is debugged)", () => {
+describe("the code path without a lock (Android's, while JavaScript is debugged)", () => {
   beforeEach(() => {
     resetOutside();
     nativeCommands().loadUrl.mockClear();
@@ -457,12 +457,12 @@ describe('intent: links', () => {
   });
 
   /** Follows `url` as a link of the page and as a new window's address. */
-  const roads = [
+  const ways = [
     ['a tapped link', (url: string) => expect(requestLoad(screen, url, true, true)).toBe(false)],
     ['a tapped new window', (url: string) => fireOpenWindow(screen, url, true)],
   ] as const;
 
-  describe.each(roads)('followed from %s', (_, follow) => {
+  describe.each(ways)('followed from %s', (_, follow) => {
     it('open their target in the app that takes it', async () => {
       renderPortal();
       follow(scan);
@@ -567,7 +567,7 @@ describe('a sign-in on the sign-in hosts, on Android', () => {
     expect(loadedInView()).toEqual([]);
   });
 
-  it('tells the patched client the sign-in hosts, for the answers that come late', () => {
+  it('tells the patched client the sign-in hosts, for the answers that take over 250 ms', () => {
     expect(nativeWebViewProps(screen).signInHosts).toEqual(TEST_SIGN_IN_HOSTS);
     // The source itself stays the portal.
     expect(nativeWebViewProps(screen).newSource).toEqual({ uri: PORTAL });

@@ -1,5 +1,5 @@
 // Android's browser tab (outside.ts): a tab that keeps its address waits for the browser's Custom
-// Tabs session, up to 3 s, and is withdrawn when the customer goes on meanwhile, so that it never
+// Tabs session, up to 3 s, and is cancelled when the customer goes on meanwhile, so that it never
 // opens out of their order. The library's Android JavaScript runs; expo-web-browser's native
 // module answers as the patched module does.
 import { screen } from '@testing-library/react-native';
@@ -19,23 +19,23 @@ const TEL = 'tel:+34900123456';
 
 /**
  * The browser's session has not come yet: a tab that keeps its address waits until it comes
- * (`session()`), or until the app withdraws it, which rejects the open with the module's code.
+ * (`session()`), or until the app cancels it, which rejects the open with the module's code.
  */
 function sessionsWait() {
-  const waiting: { open: () => void; withdraw: () => void }[] = [];
+  const waiting: { open: () => void; cancel: () => void }[] = [];
   webBrowserModule.openBrowserAsync.mockImplementation((_url, options) =>
     options?.keepInTab === true
       ? new Promise((resolve, reject) => {
           waiting.push({
             open: () => resolve({ type: 'opened' }),
-            withdraw: () =>
-              reject(Object.assign(new Error('withdrawn'), { code: 'ERR_TAB_WAIT_CANCELLED' })),
+            cancel: () =>
+              reject(Object.assign(new Error('cancelled'), { code: 'ERR_TAB_WAIT_CANCELLED' })),
           });
         })
       : Promise.resolve({ type: 'opened' }),
   );
   webBrowserModule.cancelWaitingTab.mockImplementation(async () => {
-    waiting.splice(0).forEach((tab) => tab.withdraw());
+    waiting.splice(0).forEach((tab) => tab.cancel());
   });
   return {
     session: async () => {
@@ -52,19 +52,19 @@ const tapped = (url: string) => requestLoad(screen, url, true, true);
 describe("Android's tab that waits for its session", () => {
   freshPortalForEach();
 
-  it('is withdrawn when a tap opens another tab, which then opens alone', async () => {
+  it('is cancelled when a tap opens another tab, which then opens alone', async () => {
     sessionsWait();
     untapped(`${SITE}/1`);
     tapped(`${SITE}/2`);
     await settle();
     expect(sentOutside()).toEqual([
       `kept tab ${SITE}/1`,
-      'withdraw the waiting tab',
+      'cancel the waiting tab',
       `tab ${SITE}/2`,
     ]);
   });
 
-  it('is withdrawn when a tap starts another app, which sends the app to the background', async () => {
+  it('is cancelled when a tap starts another app, which sends the app to the background', async () => {
     sessionsWait();
     untapped(`${SITE}/1`);
     tapped(TEL);
@@ -74,19 +74,19 @@ describe("Android's tab that waits for its session", () => {
     expect(sentOutside()).toEqual([
       `kept tab ${SITE}/1`,
       `browsable ${TEL}`,
-      'withdraw the waiting tab',
+      'cancel the waiting tab',
     ]);
   });
 
-  it('is withdrawn when the page goes away', async () => {
+  it('is cancelled when the page goes away', async () => {
     sessionsWait();
     untapped(`${SITE}/1`);
     screen.unmount();
     await settle();
-    expect(sentOutside()).toEqual([`kept tab ${SITE}/1`, 'withdraw the waiting tab']);
+    expect(sentOutside()).toEqual([`kept tab ${SITE}/1`, 'cancel the waiting tab']);
   });
 
-  it('goes nowhere once withdrawn: no system browser, and the next address opens', async () => {
+  it('goes nowhere once cancelled: no system browser, and the next address opens', async () => {
     const { session } = sessionsWait();
     untapped(`${SITE}/1`);
     moveApp('background');
@@ -96,12 +96,12 @@ describe("Android's tab that waits for its session", () => {
     await session();
     expect(sentOutside()).toEqual([
       `kept tab ${SITE}/1`,
-      'withdraw the waiting tab',
+      'cancel the waiting tab',
       `kept tab ${SITE}/2`,
     ]);
   });
 
-  it('is left alone once open: the app going to the background behind it withdraws nothing', async () => {
+  it('is left alone once open: the app going to the background behind it cancels nothing', async () => {
     const { session } = sessionsWait();
     untapped(`${SITE}/1`);
     await session();
@@ -111,7 +111,7 @@ describe("Android's tab that waits for its session", () => {
     expect(sentOutside()).toEqual([`kept tab ${SITE}/1`, `tab ${SITE}/2`]);
   });
 
-  it("is withdrawn for a tapped link to the portal's host with a port, which waits in its turn", async () => {
+  it("is cancelled for a tapped link to the portal's host with a port, which waits in its turn", async () => {
     sessionsWait();
     const portalPort = `https://${TEST_PORTAL_HOST}:8443/polizas/1`;
     untapped(`${SITE}/1`);
@@ -119,7 +119,7 @@ describe("Android's tab that waits for its session", () => {
     await settle();
     expect(sentOutside()).toEqual([
       `kept tab ${SITE}/1`,
-      'withdraw the waiting tab',
+      'cancel the waiting tab',
       `kept tab ${portalPort}`,
     ]);
   });

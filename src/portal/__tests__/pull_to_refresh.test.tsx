@@ -61,7 +61,7 @@ describe('the pull to refresh of a portal page', () => {
   });
 
   it('reloads the page on show, untapped: a tap before it starts no app from its redirect', async () => {
-    // A tapped link, whose page loaded; its tap would reach a redirect for 15 s.
+    // A tapped link, whose page loaded; its tap would count for a redirect within 15 s.
     expect(requestLoad(screen, `${PORTAL}/recibos`, true, true)).toBe(true);
     fireLoadFinish(screen, `${PORTAL}/recibos`);
     act(() => jest.advanceTimersByTime(1000));

@@ -1,4 +1,4 @@
-// How far a tap reaches on the iPhone: the patched view's decisions in the order WebKit asks for
+// How long a tap counts on the iPhone: the patched view's decisions in the order WebKit asks for
 // them. A tapped link is decided, its navigation starts (didStartProvisionalNavigation), and each
 // server redirect is decided before WebKit reports it (didReceiveServerRedirect…), with its tap's
 // navigation type and the view's `isRedirect`. Jest's fake timers are the clock.
@@ -24,7 +24,7 @@ import {
   iosEvent,
   requestLoadIos,
 } from '../../../test/ios_events';
-import { TAP_REACH_MS } from '../taps';
+import { TAP_TIMEOUT_MS } from '../taps';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 const SSO = `https://${TEST_SIGN_IN_HOSTS[0]}`;
@@ -66,7 +66,7 @@ describe('a tapped link that the server redirects to another app', () => {
   it.each([
     [0, true],
     [14_000, true],
-    [TAP_REACH_MS, true],
+    [TAP_TIMEOUT_MS, true],
     [16_000, false],
     [20_000, false],
   ])('to sms:, after %i ms, starts it: %p', async (ms, starts) => {
@@ -188,7 +188,7 @@ describe('a decision from before the app loaded the view', () => {
     navigate(LINK, 'other');
     loaded(LINK);
     navigate(`${PORTAL}/contacto`);
-    wait(TAP_REACH_MS);
+    wait(TAP_TIMEOUT_MS);
     expect(redirect(WHATSAPP)).toBe(false);
     await settle();
     expect(sentOutside()).toEqual([`openURL ${WHATSAPP}`]);
@@ -207,7 +207,8 @@ describe('a decision from before the app loaded the view', () => {
   });
 });
 
-// WebKit tells no redirect of a frame's: a frame's tap reaches 15 s from its last tapped web page.
+// WebKit tells no redirect of a frame's: a frame's tap counts for 15 s from its last tapped web
+// page.
 describe('a frame', () => {
   freshPortalForEach(tabClosesAtOnce);
 
@@ -217,13 +218,16 @@ describe('a frame', () => {
   it.each([
     [14_000, [`openURL ${SMS}`]],
     [16_000, []],
-  ])('redirected %i ms after a tap in it reaches as far as the page', async (ms, sent) => {
-    expect(inFrame('https://mapas.example.test/oficinas')).toBe(true);
-    wait(ms);
-    expect(inFrame(SMS)).toBe(false);
-    await settle();
-    expect(sentOutside()).toEqual(sent);
-  });
+  ])(
+    'redirected %i ms after a tap in it counts the tap for 15 s, as the page does',
+    async (ms, sent) => {
+      expect(inFrame('https://mapas.example.test/oficinas')).toBe(true);
+      wait(ms);
+      expect(inFrame(SMS)).toBe(false);
+      await settle();
+      expect(sentOutside()).toEqual(sent);
+    },
+  );
 
   it("starts an app from a tapped link with no tapped page of the frame's before it", async () => {
     expect(inFrame('https://mapas.example.test/oficinas', 'other')).toBe(true);
@@ -233,7 +237,7 @@ describe('a frame', () => {
     expect(sentOutside()).toEqual([`openURL ${SMS}`]);
   });
 
-  it('keeps the reach of a tap when another frame loads by itself', async () => {
+  it("keeps a tap's time when another frame loads by itself", async () => {
     inFrame('https://mapas.example.test/oficinas');
     wait(16_000);
     inFrame('https://anuncios.example.test/', 'other');

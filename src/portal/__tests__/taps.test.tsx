@@ -1,4 +1,4 @@
-// How far a tap reaches on Android: the patched client's requests in the order the web view sends
+// How long a tap counts on Android: the patched client's requests in the order the web view sends
 // them (a tapped link or GET form, then each server redirect, with no gesture and `isRedirect`),
 // through the library's Android JavaScript, with jest's fake timers as the clock.
 import { act, screen } from '@testing-library/react-native';
@@ -13,7 +13,7 @@ import {
   settle,
 } from '../../../test/app_harness';
 import { TEST_PORTAL_HOST, TEST_SIGN_IN_HOSTS } from '../../../test/fixtures';
-import { TAP_REACH_MS } from '../taps';
+import { TAP_TIMEOUT_MS } from '../taps';
 
 const PORTAL = `https://${TEST_PORTAL_HOST}`;
 const SSO = `https://${TEST_SIGN_IN_HOSTS[0]}`;
@@ -41,7 +41,7 @@ describe('a tapped link that the server redirects to another app', () => {
     it.each([
       [0, true],
       [14_000, true],
-      [TAP_REACH_MS, true],
+      [TAP_TIMEOUT_MS, true],
       [16_000, false],
     ])('after %i ms, starts it: %p', async (ms, starts) => {
       navigate(`${PORTAL}/contacto`, true);
@@ -75,7 +75,7 @@ describe('a tapped link that the server redirects to another app', () => {
     expect(sentOutside()).toEqual([`browsable ${MARKET}`]);
   });
 
-  it('opens another site in a tab as from a tap, then, past its reach, in a kept tab', async () => {
+  it('opens another site in a tab as from a tap, then, past 15 s, in a kept tab', async () => {
     navigate(`${PORTAL}/ayuda`, true);
     redirect('https://www.example.org/1');
     await settle();
@@ -138,13 +138,16 @@ describe('a frame', () => {
   it.each([
     [14_000, [`browsable ${TEL}`]],
     [16_000, []],
-  ])('redirected %i ms after a tap in it reaches as far as the page', async (ms, sent) => {
-    expect(frameRequest('https://mapas.example.test/oficinas', true, false)).toBe(true);
-    wait(ms);
-    expect(frameRequest(TEL, false, true)).toBe(false);
-    await settle();
-    expect(sentOutside()).toEqual(sent);
-  });
+  ])(
+    'redirected %i ms after a tap in it counts the tap for 15 s, as the page does',
+    async (ms, sent) => {
+      expect(frameRequest('https://mapas.example.test/oficinas', true, false)).toBe(true);
+      wait(ms);
+      expect(frameRequest(TEL, false, true)).toBe(false);
+      await settle();
+      expect(sentOutside()).toEqual(sent);
+    },
+  );
 
   it('loses its tap with the page: a new page has new frames', async () => {
     frameRequest('https://mapas.example.test/oficinas', true, false);

@@ -15,7 +15,7 @@ import { OTHER_SITE, redirectTo, serveSite, TEL } from '../../../test/webkit_tra
 import type { PortalLoadRequest, PortalTargets } from '../links';
 import { keepPortalInApp, openPortalWindow } from '../links';
 import { startApp } from '../outside';
-import { countAppLoad, endTapChains, newTapChains, tapReaches } from '../taps';
+import { countAppLoad, endTapChains, newTapChains, tapCountsFor } from '../taps';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 jest.mock('expo-constants', () => ({
@@ -33,7 +33,7 @@ jest.mock('../outside', () => ({ startApp: jest.fn(() => Promise.resolve(true)) 
 // The rule's own function, watched for what it answers.
 jest.mock('../taps', () => {
   const actual = jest.requireActual<typeof import('../taps')>('../taps');
-  return { ...actual, tapReaches: jest.fn(actual.tapReaches) };
+  return { ...actual, tapCountsFor: jest.fn(actual.tapCountsFor) };
 });
 
 const FINISHED: Awaited = { kind: 'load', event: 'FINISHED' };
@@ -55,7 +55,7 @@ const tap = step('tap');
 const tapInFrame = step('tap in frame');
 const START = load('/start');
 
-/** Longer than a tap reaches (TAP_REACH_MS). */
+/** Longer than a tap counts (TAP_TIMEOUT_MS). */
 const LONG_WAIT_MS = 20_000;
 
 /** A case: its steps, and what the rule does with each decision WebKit asks. */
@@ -449,7 +449,7 @@ describeWithWebKit('WebKit, as the patched iPhone view reads it', () => {
             lockIdentifier: outcomes.length + 1,
           } as PortalLoadRequest;
           const allowed = keepPortalInApp(request, targets);
-          const tapped = jest.mocked(tapReaches).mock.results.at(-1)?.value === true;
+          const tapped = jest.mocked(tapCountsFor).mock.results.at(-1)?.value === true;
           const what = allowed ? 'loads' : (done[0] ?? 'refused');
           outcomes.push(`${pathOf(event.request.url)}: ${tapped ? 'tapped' : 'untapped'}, ${what}`);
         }

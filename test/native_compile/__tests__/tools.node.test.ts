@@ -1,6 +1,6 @@
 // The Kotlin compiler comes from npm on first use: a first fetch says what it fetches before it
-// starts, and one already in npm's cache is taken without a word. npm is stood in for by a
-// script on PATH that answers `npm exec` from a cache of its own.
+// starts, and one already in npm's cache is taken without a word. npm is replaced by a test
+// double: a script on PATH that answers `npm exec` from a cache of its own.
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
