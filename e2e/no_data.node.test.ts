@@ -1,5 +1,5 @@
 import { origin } from './browser';
-import { loginFlow } from './roads';
+import { loginFlow } from './user_flows';
 import { browserSessionPerTest } from './session_hooks';
 
 const session = browserSessionPerTest();

@@ -3,7 +3,7 @@
 // `npm run soak` the long one.
 import { soakMs } from '../test/limits';
 import { origin } from './browser';
-import { loginFlow, portalFlow } from './roads';
+import { loginFlow, portalFlow } from './user_flows';
 import { browserSessionPerTest } from './session_hooks';
 import { PORTAL_URL } from './settings';
 

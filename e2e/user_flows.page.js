@@ -1,4 +1,4 @@
-// The page's side of e2e/roads.ts, run in the browser page: e2e/page_script.ts sends it as text.
+// The page's side of e2e/user_flows.ts, run in the browser page: e2e/page_script.ts sends it as text.
 /* exported openInApp, goBack */
 
 /** Opens `path` in the running app, as a followed link does, without reloading it. */

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { pageScript } from './page_script';
 import { PORTAL_URL } from './settings';
 
-const IN_PAGE = pageScript(join(__dirname, 'roads.page.js'));
+const IN_PAGE = pageScript(join(__dirname, 'user_flows.page.js'));
 
 /** Opens `path` in the running app, the way a followed link does, without reloading it. */
 export async function openInApp(page: Page, path: string): Promise<void> {
